@@ -1,0 +1,41 @@
+import { describe, expect, it } from 'vitest';
+
+import { CurrencySeperator, stringLineBreak } from './convertor';
+
+describe('CurrencySeperator.toCurrency', () => {
+  it.each([
+    ['1234', '1,234'],
+    ['1234.5', '1,234.50'],
+    ['1,234.5', '1,234.50'],
+    ['1234567.891', '1,234,567.89'],
+    ['1.005', '1.01'],
+    ['.5', '0.50'],
+    ['-1234', '-1,234'],
+    ['0', '0'],
+    ['12,34', '1,234'],
+    ['TBA', 'TBA'],
+    ['', ''],
+    ['RM12', 'RM12'],
+    ['0x10', '0x10'],
+    ['Infinity', 'Infinity'],
+    ['1.2.3', '1.2.3'],
+  ])('%j → %j', (text, expected) => {
+    expect(CurrencySeperator.toCurrency(text)).toBe(expected);
+  });
+});
+
+describe('stringLineBreak', () => {
+  it.each([
+    ['Split Air Conditioner', false, 'Split\nAir Conditioner'],
+    ['Residential', false, 'Residential'],
+    ['Two  spaces', false, 'Two\n spaces'],
+    ['Split Air Conditioner', true, 'Split Air Conditioner'],
+    ['', false, ''],
+  ])('%j (dont: %s)', (text, dont, expected) => {
+    expect(stringLineBreak(text, { dont })).toBe(expected);
+  });
+
+  it('breaks by default', () => {
+    expect(stringLineBreak('Light Bulbs')).toBe('Light\nBulbs');
+  });
+});

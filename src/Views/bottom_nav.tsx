@@ -1,0 +1,115 @@
+import { type ReactNode, useMemo, useState } from 'react';
+
+import { BottomNavController, installerTab } from '../Controllers/bottom_nav_controller';
+import { UserController } from '../Controllers/user_controller';
+import { createShadow } from '../Helper/shadow';
+import { h, size, w } from '../Helper/size';
+import { buildInRoute, type ControllerOwner, find, put } from '../platform/framework/controller';
+import { useObserve } from '../platform/framework/hooks';
+import { tr } from '../platform/framework/locale';
+import { definePage, Nav, type PageDef } from '../platform/framework/navigator';
+import { systemUi } from '../platform/system/system';
+import { showNativeDialog } from '../Widgets/dialog';
+import { Txt } from '../Widgets/styled_text';
+import { SvgAsset } from '../Widgets/svg_asset';
+import styles from './bottom_nav.module.css';
+import { missingPage } from './missing_page';
+
+interface TabItem {
+  label: string;
+  icon: string;
+}
+
+const tabItems: readonly TabItem[] = [
+  { label: 'home', icon: 'icon/ic_home' },
+  { label: 'resources', icon: 'icon/ic_book' },
+  { label: 'reminder', icon: 'icon/ic_notification_ring' },
+  { label: 'support', icon: 'icon/ic_headphones' },
+  { label: 'installer', icon: 'icon/ic_profile' },
+];
+
+// The tabs' pages; each is constructed when its tab is built and registers into the shell's route.
+const tabPages: readonly PageDef[] = [missingPage('Home'), missingPage('Resources'), missingPage('Reminder'), missingPage('Support')];
+const installerPages = { installer: missingPage('Installer'), login: missingPage('Login'), onBoarding: missingPage('OnBoarding') };
+
+/** The Installer tab shows the installer home when signed in, else login once on-boarding was seen. */
+export function installerPageFor(user: Pick<UserController, 'isLogin' | 'isOnboarded'>): PageDef {
+  if (user.isLogin.value) return installerPages.installer;
+  if (user.isOnboarded.value) return installerPages.login;
+  return installerPages.onBoarding;
+}
+
+/** Asks whether to leave the app; "Yes" ends the process at once. */
+export async function exitApp(): Promise<void> {
+  const leave = await showNativeDialog(tr('exit_app'), tr('yes'), { falseText: tr('no') });
+  if (leave) systemUi.get().exit(1);
+}
+
+interface Props {
+  controller: BottomNavController;
+  owner: ControllerOwner | null;
+}
+
+function BottomNav({ controller, owner }: Props): ReactNode {
+  useObserve(controller);
+  const user = find(UserController);
+  useObserve(user);
+  const index = controller.index.value;
+  const page = index >= 0 && index < installerTab ? tabPages[index] : installerPageFor(user);
+  // A tab's page is built when it is shown; what it registers lives as long as the shell.
+  const body = useMemo(() => (page ? buildInRoute(owner, () => page.build()) : () => null), [page, owner]);
+  return (
+    <div className={styles.shell}>
+      <div className={styles.body} style={{ width: size.width }} data-testid="tab-body" data-tab={index}>
+        {body()}
+      </div>
+      <nav className={styles.bar} style={{ boxShadow: createShadow(), paddingBottom: size.safeBottom }}>
+        <div className={styles.items} style={{ height: h(50) }}>
+          {tabItems.map((item, i) => (
+            <TabButton key={item.label} item={item} selected={i === index || (i === installerTab && index >= installerTab)} onTap={() => controller.tapIcons(i)} />
+          ))}
+        </div>
+      </nav>
+    </div>
+  );
+}
+
+function TabButton({ item, selected, onTap }: { item: TabItem; selected: boolean; onTap: () => void }): ReactNode {
+  const [pulse, setPulse] = useState(0);
+  return (
+    <button
+      type="button"
+      className={styles.item}
+      aria-selected={selected}
+      role="tab"
+      data-testid={`tab-${item.label}`}
+      onClick={() => {
+        setPulse((p) => p + 1);
+        onTap();
+      }}
+    >
+      <span key={pulse} className={pulse > 0 ? styles.pulse : undefined}>
+        <SvgAsset name={selected ? `${item.icon}_fill` : item.icon} width={w(22)} height={w(22)} />
+      </span>
+      <div style={{ height: h(4) }} />
+      <Txt text={tr(item.label)} size={10} weight={400} color="#757575" align="center" maxLines={1} />
+    </button>
+  );
+}
+
+export const BottomNavPage = definePage(
+  'BottomNav',
+  () => {
+    const controller = put(BottomNavController, () => new BottomNavController());
+    const entry = Nav.buildingEntry;
+    if (entry) {
+      // Back never removes the shell: it selects Home first, then asks about leaving.
+      entry.onBack = () => {
+        if (!controller.backSelectsHome()) void exitApp();
+        return true;
+      };
+    }
+    return { controller, owner: entry };
+  },
+  BottomNav,
+);

@@ -1,0 +1,7 @@
+// Debug output for debug builds only; release builds print nothing.
+export const isDebugBuild: boolean = import.meta.env.DEV || import.meta.env.MODE === 'test';
+
+export function debugLog(...parts: unknown[]): void {
+  if (!isDebugBuild) return;
+  console.debug(...parts);
+}

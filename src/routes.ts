@@ -1,0 +1,42 @@
+import type { RouteDef, Transition } from './platform/framework/navigator';
+import { BottomNavPage } from './Views/bottom_nav';
+import { missingPage } from './Views/missing_page';
+
+// Every page the app opens by name. Pages that are not built yet show their route name.
+const names = [
+  'AppTracking', 'BottomNav', 'EnterPin', 'ModelDetail', 'ClaimDetail', 'SubmitClaim', 'AVUploadImages',
+  'TransactionHistory', 'Verified', 'Rejected', 'NotVerified', 'HomeAbout', 'ResidentialAc', 'AcDetails',
+  'CommercialAc', 'Technology', 'WhereToBuy', 'HorsepowerCalc', 'CalculatorSummary', 'CommercialAcPackage',
+  'ResourcesPromotionLeaflet', 'ResourcesProductFolder', 'ResourcesProductBrochure', 'ResourcesVideo',
+  'AddEditReminder', 'ViewReminder', 'SupportServiceCentre', 'SupportTips', 'SupportContactUs',
+  'SupportTroubleshoot', 'SupportQuickGuide', 'UserGuide', 'AddModel', 'ClaimList', 'CreditRedemption',
+  'SuccessfulRedemption', 'FailedRedemption', 'ReloadPinDetails', 'MyReward', 'RewardsDetailList', 'Settings',
+  'DeleteAccount', 'ChangeLanguage', 'ChangePassword', 'Information', 'Personal', 'Company', 'Verification',
+  'ForgotPassword', 'Pin', 'LocalAuth', 'PendingClaim', 'Summary', 'EventPage', 'EventDetail', 'AddGuest', 'Pending',
+] as const;
+
+export type RouteName = `/${(typeof names)[number]}`;
+
+const transitions: Partial<Record<RouteName, Transition>> = {
+  '/BottomNav': 'fade',
+  '/EnterPin': 'fade',
+  '/ModelDetail': 'none',
+};
+
+const pages: Partial<Record<RouteName, RouteDef['page']>> = {
+  '/BottomNav': BottomNavPage,
+};
+
+let table: RouteDef[] | null = null;
+
+export const AppRouter = {
+  /** Built at its first use and never changed. */
+  get route(): readonly RouteDef[] {
+    table ??= names.map((n) => {
+      const name = `/${n}` as RouteName;
+      const transition = transitions[name];
+      return { name, page: pages[name] ?? missingPage(n), ...(transition ? { transition } : {}) };
+    });
+    return table;
+  },
+};
