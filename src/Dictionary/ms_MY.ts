@@ -1,13 +1,4 @@
+import { keyGroups } from './keys';
+
 // Malay texts.
-export const ms_MY: Readonly<Record<string, string>> = {
-  '': '',
-  cancel: 'Batal',
-  exit_app: 'Keluar Aplikasi?',
-  home: 'Utama',
-  installer: 'Pemasang',
-  no: 'Tidak',
-  reminder: 'Peringatan',
-  resources: 'Sumber',
-  support: 'Sokongan',
-  yes: 'Ya',
-};
+export const ms_MY: Readonly<Record<string, string>> = Object.assign({}, ...keyGroups.map((g) => g.ms));
