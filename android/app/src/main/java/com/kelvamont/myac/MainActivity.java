@@ -1,0 +1,5 @@
+package com.kelvamont.myac;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
