@@ -73,6 +73,9 @@ export class Database {
   // so only the contents folder takes its place from it.
   static init(documentsPath: string): void {
     Paths.contentsPath = `${documentsPath}/${CONTENTS_FOLDER}`;
+    // Opening the databases takes a while on a slow phone; start it now, while the shell is built.
+    void documentBoxes.prepare().catch(() => undefined);
+    void secureStore.get().prepare?.().catch(() => undefined);
   }
 
   static save(box: string, key: string, value: StoredValue, { cache = false }: { cache?: boolean } = {}): Promise<boolean> {

@@ -25,6 +25,10 @@ export class BoxDatabase {
     });
   }
 
+  async prepare(): Promise<void> {
+    await this.connect();
+  }
+
   async get(box: string, key: string): Promise<unknown> {
     const db = await this.connect();
     return db.get(BOX_ENTRIES, [box, key]);

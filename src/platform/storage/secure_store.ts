@@ -9,6 +9,8 @@ export interface SecureStore {
   get(key: string): Promise<string | undefined>;
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
+  /** Opens what the first read needs, so start-up does not wait for it later. */
+  prepare?(): Promise<void>;
 }
 
 export const SECURE_DATABASE = 'secure_store';
@@ -59,6 +61,11 @@ export class WebSecureStore implements SecureStore {
     db.createObjectStore(SECURE_VALUES);
   });
   private pendingKey: Promise<CryptoKey> | undefined;
+
+  async prepare(): Promise<void> {
+    await this.connect();
+    await this.masterKey();
+  }
 
   async get(key: string): Promise<string | undefined> {
     const db = await this.connect();
