@@ -1,4 +1,5 @@
 import type { RouteDef, Transition } from './platform/framework/navigator';
+import { AppTrackingPage } from './Views/app_tracking';
 import { BottomNavPage } from './Views/bottom_nav';
 import { missingPage } from './Views/missing_page';
 
@@ -24,6 +25,7 @@ const transitions: Partial<Record<RouteName, Transition>> = {
 };
 
 const pages: Partial<Record<RouteName, RouteDef['page']>> = {
+  '/AppTracking': AppTrackingPage,
   '/BottomNav': BottomNavPage,
 };
 

@@ -24,3 +24,62 @@ export async function storeAppValue(page: Page, key: string, value: unknown): Pr
     [key, value] as const,
   );
 }
+
+/**
+ * Keeps a secret of the "app" box ("token" or "pin") the way the app keeps it in a browser:
+ * AES-GCM under the non-extractable key in its secure-store database, the entry's name bound in.
+ * Call after the app has opened once (it creates the key at start).
+ */
+export async function storeSecret(page: Page, key: string, value: string): Promise<void> {
+  await page.evaluate(
+    async ([k, v]) => {
+      const open = (): Promise<IDBDatabase> =>
+        new Promise((resolve, reject) => {
+          const req = indexedDB.open('secure_store', 1);
+          req.onupgradeneeded = () => {
+            req.result.createObjectStore('keys');
+            req.result.createObjectStore('values');
+          };
+          req.onsuccess = () => resolve(req.result);
+          req.onerror = () => reject(new Error('open failed'));
+        });
+      const db = await open();
+      const master = await new Promise<CryptoKey>((resolve, reject) => {
+        const get = db.transaction('keys').objectStore('keys').get('master');
+        get.onsuccess = () => (get.result ? resolve(get.result as CryptoKey) : reject(new Error('no master key yet')));
+      });
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      const enc = new TextEncoder();
+      const data = new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-GCM', iv, additionalData: enc.encode(k) }, master, enc.encode(v)));
+      await new Promise<void>((resolve) => {
+        const tx = db.transaction('values', 'readwrite');
+        tx.objectStore('values').put({ iv, data }, k);
+        tx.oncomplete = () => resolve();
+      });
+      db.close();
+    },
+    [key, value] as const,
+  );
+}
+
+/** Whether the app's store holds anything under a key: secrets in the secure store, the rest in the boxes. */
+export async function storeHas(page: Page, key: string): Promise<boolean> {
+  return page.evaluate(
+    (k) =>
+      new Promise<boolean>((resolve) => {
+        const secret = k === 'token' || k === 'pin';
+        const req = indexedDB.open(secret ? 'secure_store' : 'boxes', 1);
+        req.onsuccess = () => {
+          const db = req.result;
+          const store = secret ? 'values' : 'entries';
+          if (!db.objectStoreNames.contains(store)) return resolve(false);
+          const get = db.transaction(store).objectStore(store).get(secret ? k : ['app', k]);
+          get.onsuccess = () => {
+            db.close();
+            resolve(get.result !== undefined);
+          };
+        };
+      }),
+    key,
+  );
+}

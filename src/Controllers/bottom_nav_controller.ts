@@ -3,6 +3,7 @@ import { Localization } from '../Dictionary/localization_server';
 import { Controller, find, put } from '../platform/framework/controller';
 import { LocaleService } from '../platform/framework/locale';
 import { ever, Rx } from '../platform/framework/rx';
+import { Content } from './content_controller';
 import { UserController } from './user_controller';
 
 /** One entry of the registration pick lists; the shell only keeps them. */
@@ -21,6 +22,7 @@ export class BottomNavController extends Controller {
   }
 
   override onInit(): void {
+    put(Content, () => new Content());
     const user = put(UserController, () => new UserController());
     // Signing in or out rebuilds the whole shell.
     this.track(ever(user.isLogin, () => this.update()));

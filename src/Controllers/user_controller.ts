@@ -1,11 +1,53 @@
+import { AuthApi, UserApi } from '../Api/constant';
 import { Database } from '../Database/database';
+import { goHome } from '../Helper/local_functions';
+import { Toast } from '../Helper/toast';
+import { ICStatus, InstallerModel } from '../Models/Installer/installer_model';
+import type { ResponseModel } from '../Models/response_model';
+import { initNotification, notificationEventHandler } from '../Notification/init';
 import { Controller, find } from '../platform/framework/controller';
+import { Nav } from '../platform/framework/navigator';
+import { Overlay } from '../platform/framework/overlay';
 import { Rx } from '../platform/framework/rx';
+import { huaweiAvailability } from '../platform/huawei/huawei';
+import { debugLog } from '../platform/reporting/debug';
+import { reporting } from '../platform/reporting/reporting';
 import { splash } from '../platform/splash/splash';
 import { type PackageInfo, readPackageInfo } from '../platform/system/package_info';
+import { Loading } from '../Widgets/loading';
+
+const HMS_TIMEOUT_MS = 5000;
+
+const hmsReasons: Readonly<Record<number, string>> = {
+  3: 'HMS Core (APK) installed on the device is unavailable.',
+  9: 'HMS Core (APK) installed on the device is not the official version.',
+  21: 'The device is too old to support HMS Core (APK).',
+};
+
+export const HuaweiService = {
+  /** True when Huawei Mobile Services answer 0 within 5 seconds. */
+  async checkHMSAvailability(): Promise<boolean> {
+    try {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const timeout = new Promise<number>((resolve) => {
+        timer = setTimeout(() => resolve(-1), HMS_TIMEOUT_MS);
+      });
+      const code = await Promise.race([huaweiAvailability.get().resultCode(), timeout]);
+      clearTimeout(timer);
+      if (code === 0) return true;
+      debugLog('HMS AVAILABILITY ERROR : ' + (hmsReasons[code] ?? 'HMS Core (APK) installed is out of date.'));
+      return false;
+    } catch {
+      return false;
+    }
+  },
+};
+
+const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** Who is signed in on this device, and what the device is. */
 export class UserController extends Controller {
+  readonly installer = new Rx(new InstallerModel());
   readonly isProfileLoaded = new Rx(false);
   readonly isLogin = new Rx(false);
   readonly packageInfo = new Rx<PackageInfo | undefined>(undefined);
@@ -19,16 +61,27 @@ export class UserController extends Controller {
 
   override onReady(): void {
     void this.initApp();
+    void this.checkHuawei();
   }
 
   private async initApp(): Promise<void> {
-    void this.firstRun();
+    void this.firstRun()
+      .then(async () => {
+        await initNotification();
+        notificationEventHandler();
+      })
+      .catch((error: unknown) => reporting.get().recordError(error, { reason: 'push set-up' }));
     void this.getPackageInfo();
     await this.checkUserLogin();
     await this.checkOnboarding();
+    if (this.isLogin.value) void this.getUserProfile();
     void this.checkPendingClaims();
     // The Installer tab is decided now, so the first frame may show.
     splash.releaseFirstFrame();
+  }
+
+  private async checkHuawei(): Promise<void> {
+    this.isHms.value = await HuaweiService.checkHMSAvailability();
   }
 
   async firstRun(): Promise<void> {
@@ -39,8 +92,8 @@ export class UserController extends Controller {
   async getPackageInfo(): Promise<void> {
     try {
       this.packageInfo.value = await readPackageInfo();
-    } catch {
-      this.packageInfo.value = undefined;
+    } catch (error) {
+      debugLog('getPackageInfo', error);
     }
     this.update();
   }
@@ -59,5 +112,60 @@ export class UserController extends Controller {
     const claims = await Database.get('app', 'claims');
     this.hasPendingClaims.value = Array.isArray(claims) && claims.length > 0;
     this.update();
+  }
+
+  async getUserProfile(): Promise<void> {
+    const res = await new UserApi().profile();
+    if (res.statusCode !== 200) {
+      Toast.error(res.errorMessage);
+      return;
+    }
+    const data = res.data?.data;
+    if (!isMap(data)) return;
+    try {
+      this.installer.value = InstallerModel.fromJson(data);
+    } catch (error) {
+      // A profile of the wrong shape is not taken: the previous one stays.
+      reporting.get().recordError(error, { reason: 'profile' });
+      return;
+    }
+    this.isProfileLoaded.value = true;
+    this.update();
+  }
+
+  /** Signs in with the login answer. */
+  async setupUser(res: ResponseModel): Promise<void> {
+    const body = res.data;
+    if (typeof body?.token === 'string') {
+      await Database.save('app', 'token', body.token);
+      await this.checkUserLogin();
+    }
+    if (!body || !isMap(body.installer)) return;
+    let installer: InstallerModel;
+    try {
+      installer = InstallerModel.fromJson(body.installer);
+    } catch (error) {
+      reporting.get().recordError(error, { reason: 'login profile' });
+      return;
+    }
+    this.installer.value = installer;
+    if (installer.icStatus === ICStatus.notVerified) void Nav.toNamed('/NotVerified');
+    this.isProfileLoaded.value = true;
+    this.update();
+  }
+
+  async logout(): Promise<void> {
+    Nav.back();
+    Loading.show();
+    const res = await new AuthApi().logout();
+    if (res.statusCode === 200) {
+      await Database.remove('token');
+      await Database.remove('claims');
+      goHome();
+      Overlay.closeAllLoading();
+      return;
+    }
+    Overlay.closeAllLoading();
+    Toast.error(res.errorMessage);
   }
 }

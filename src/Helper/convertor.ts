@@ -1,3 +1,4 @@
+import { Database, safeFileName } from '../Database/database';
 import { Formatter } from './extension';
 
 /** Breaks a title after its first word (at the first single space). */
@@ -29,4 +30,49 @@ export class CurrencySeperator {
     // rather than its nearest binary double.
     return withDecimals ? twoDecimals.format(digits as `${number}`) : Formatter.thousand(Number(digits));
   }
+}
+
+type Item = Record<string, unknown>;
+const isItem = (v: unknown): v is Item => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+// Nested lists and maps count as equal only when they are the same object.
+function sameItem(a: Item, b: Item): boolean {
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  return keys.every((k) => Object.hasOwn(b, k) && Object.is(a[k], b[k]));
+}
+
+/**
+ * Merges a new list answer with the stored one, item by item in the new order: an unchanged item
+ * keeps the stored copy, an unchanged document keeps its "download_path", and a changed document's
+ * old file is deleted. Items that are not maps, or fail, are left out.
+ */
+export function getResponseChanges(listKey: string, fileKey: string, newData: Record<string, unknown>, storedData: Record<string, unknown>): Record<string, unknown> {
+  const storedList = Array.isArray(storedData[listKey]) ? (storedData[listKey] as unknown[]) : [];
+  const newList = Array.isArray(newData[listKey]) ? (newData[listKey] as unknown[]) : [];
+  const merged: Item[] = [];
+  for (const item of newList) {
+    try {
+      if (!isItem(item)) continue;
+      const old = storedList.find((s): s is Item => isItem(s) && Object.is(s.id, item.id));
+      if (!old) {
+        merged.push(item);
+        continue;
+      }
+      const taken: Item = sameItem(old, item) ? { ...old } : { ...item };
+      if (Object.is(old[fileKey], item[fileKey])) {
+        if (old.download_path === undefined) delete taken.download_path;
+        else taken.download_path = old.download_path;
+      } else {
+        // The file on disk is the one the item was downloaded as; a link-valued key (news) names none.
+        const file = typeof old.download_path === 'string' ? old.download_path : old[fileKey];
+        if (typeof file === 'string') void Database.fileDelete(safeFileName(file));
+        delete taken.download_path;
+      }
+      merged.push(taken);
+    } catch {
+      // A broken item is left out; the rest of the list goes on.
+    }
+  }
+  return { ...newData, [listKey]: merged };
 }

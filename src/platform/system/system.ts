@@ -3,12 +3,19 @@ import { Capacitor } from '@capacitor/core';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar, Style } from '@capacitor/status-bar';
 
+export interface BarIconStyle {
+  darkStatusIcons: boolean;
+  darkNavigationIcons: boolean;
+}
+
 /** Orientation, edge-to-edge bars, the back button and leaving the app. */
 export interface SystemUi {
   lockPortrait(): Promise<void>;
   edgeToEdge(): Promise<void>;
   /** Transparent bars with dark icons. */
   setBarStyle(): Promise<void>;
+  /** The icon colours of the status bar and the navigation bar for the page on screen. */
+  setOverlayStyle(style: BarIconStyle): Promise<void>;
   onBackButton(handler: () => void): void;
   exit(status: number): void;
 }
@@ -24,6 +31,10 @@ const nativeUi: SystemUi = {
     // "Light" is the style with dark icons, for light backgrounds.
     await StatusBar.setStyle({ style: Style.Light });
     await StatusBar.setBackgroundColor({ color: '#00000000' });
+  },
+  async setOverlayStyle(style) {
+    // The status-bar plugin styles only the status bar; the navigation bar keeps the icons set at start.
+    await StatusBar.setStyle({ style: style.darkStatusIcons ? Style.Light : Style.Dark });
   },
   onBackButton(handler) {
     void App.addListener('backButton', handler);
@@ -44,6 +55,9 @@ export class WebSystemUi implements SystemUi {
     return Promise.resolve();
   }
   setBarStyle(): Promise<void> {
+    return Promise.resolve();
+  }
+  setOverlayStyle(_style: BarIconStyle): Promise<void> {
     return Promise.resolve();
   }
   onBackButton(handler: () => void): void {

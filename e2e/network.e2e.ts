@@ -1,0 +1,92 @@
+import { expect, test } from '@playwright/test';
+
+import { Sandbox } from './support/sandbox';
+import { storeAppValue, storeHas, storeSecret } from './support/store';
+
+const versionCalls = (calls: { path: string }[]): number => calls.filter((c) => c.path === 'getListVersion').length;
+const listCalls = (calls: { path: string }[]): string[] => calls.map((c) => c.path).filter((p) => p !== 'getListVersion' && !p.startsWith('installer/'));
+
+test.beforeEach(async ({ request }) => {
+  await new Sandbox(request).reset();
+});
+
+test('without a network the request waits behind the no-internet card and goes once more when it is back', async ({ page, context, request }) => {
+  const sandbox = new Sandbox(request);
+  let held = true;
+  // Hold the first version request until the phone is offline, then let it fail as it would.
+  await page.route('**/api/v2/getListVersion*', async (route) => {
+    if (held) {
+      held = false;
+      await context.setOffline(true);
+      await route.abort('internetdisconnected');
+      return;
+    }
+    await route.continue();
+  });
+  await page.goto('./');
+  const card = page.getByTestId('connection-card');
+  await expect(card).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(versionCalls(await sandbox.calls())).toBe(0);
+  await context.setOffline(false);
+  await expect(card).toHaveCount(0);
+  // The answer reaches the app: every list is fetched after it.
+  await expect.poll(async () => listCalls(await sandbox.calls()).length).toBe(18);
+  expect(versionCalls(await sandbox.calls())).toBe(1);
+});
+
+test('content: a first start fetches all 18 lists; a restart fetches none; a changed version fetches only that list', async ({ page, request }) => {
+  const sandbox = new Sandbox(request);
+  await page.goto('./');
+  await expect.poll(async () => listCalls(await sandbox.calls()).length).toBe(18);
+  await expect.poll(() => storeBoxHas(page, 'troubleshootings')).toBe(true);
+
+  await sandbox.clearCalls();
+  await page.reload();
+  await expect.poll(async () => versionCalls(await sandbox.calls())).toBe(1);
+  await page.waitForTimeout(800);
+  expect(listCalls(await sandbox.calls())).toEqual([]);
+
+  await sandbox.control('versions', { tips: 2 });
+  await sandbox.clearCalls();
+  await page.reload();
+  await expect.poll(async () => listCalls(await sandbox.calls())).toEqual(['getTips']);
+});
+
+test('a token replaced by a login elsewhere signs the installer out once, with one message', async ({ page, request }) => {
+  const sandbox = new Sandbox(request);
+  await page.goto('./');
+  await expect(page.locator('#splash')).toHaveCount(0);
+  const token = await sandbox.login('verified@example.com');
+  await storeSecret(page, 'token', token);
+  await storeAppValue(page, 'claims', [{ id: 'saved-1' }]);
+  await sandbox.control('replace-token', { email: 'verified@example.com' });
+  await page.reload();
+  const toast = page.getByTestId('toast');
+  await expect(toast).toHaveText('Multiple logins detected. Please log in on one device at a time.');
+  await expect.poll(() => storeHas(page, 'token')).toBe(false);
+  expect(await storeHas(page, 'claims')).toBe(false);
+  await page.waitForTimeout(1000);
+  await expect(toast).toHaveCount(1);
+  await expect(page.locator('[data-route]')).toHaveCount(1);
+  await expect(page.locator('[data-route="/BottomNav"]')).toBeVisible();
+});
+
+async function storeBoxHas(page: import('@playwright/test').Page, box: string): Promise<boolean> {
+  return page.evaluate(
+    (b) =>
+      new Promise<boolean>((resolve) => {
+        const req = indexedDB.open('boxes', 1);
+        req.onsuccess = () => {
+          const db = req.result;
+          if (!db.objectStoreNames.contains('entries')) return resolve(false);
+          const get = db.transaction('entries').objectStore('entries').get([b, b]);
+          get.onsuccess = () => {
+            db.close();
+            resolve(get.result !== undefined);
+          };
+        };
+      }),
+    box,
+  );
+}

@@ -1,0 +1,47 @@
+import type { APIRequestContext } from '@playwright/test';
+
+import { createClient } from '../../sandbox/client.mjs';
+
+const port = Number(process.env.SANDBOX_PORT ?? 8787);
+export const origin = `http://127.0.0.1:${port}`;
+const signingKey = process.env.VITE_PROD_SIGNING_KEY ?? 'dev-signing-key-0123456789abcdef0123456789abcdef0123456789abcdef';
+
+export interface RecordedCall {
+  method: string;
+  path: string;
+  authorization: 'absent' | 'empty' | 'bearer';
+  body: unknown;
+  query: Record<string, unknown>;
+}
+
+/** The stand-in back-end's test controls. */
+export class Sandbox {
+  constructor(private readonly request: APIRequestContext) {}
+
+  async control(action: string, body: Record<string, unknown> = {}): Promise<unknown> {
+    const res = await this.request.post(`${origin}/__control/${action}`, { data: body });
+    if (!res.ok()) throw new Error(`control ${action} answered ${res.status()}`);
+    return res.json();
+  }
+
+  reset(): Promise<unknown> {
+    return this.control('reset');
+  }
+
+  async calls(): Promise<RecordedCall[]> {
+    return (await this.control('calls')) as RecordedCall[];
+  }
+
+  clearCalls(): Promise<unknown> {
+    return this.control('calls', { clear: true });
+  }
+
+  /** Signs in as the app would, outside the app, and gives the token. */
+  async login(email: string, password = 'Password1'): Promise<string> {
+    const client = createClient(`${origin}/api/v2/`, signingKey);
+    const res = await client.post('installer/login', { email, password, player_id: '', device_token: 'e2e', locale: 'en' }, { needToken: false });
+    const token = (res.body as { token?: unknown } | null)?.token;
+    if (res.status !== 200 || typeof token !== 'string') throw new Error(`login answered ${res.status}`);
+    return token;
+  }
+}

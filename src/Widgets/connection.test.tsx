@@ -1,0 +1,29 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+
+import { networkKeys } from '../Dictionary/keys/network';
+import { LocaleService, setTranslations } from '../platform/framework/locale';
+import { Overlay } from '../platform/framework/overlay';
+import { OverlayHost } from '../platform/framework/OverlayHost';
+import { Connection } from './connection';
+
+afterEach(() => {
+  act(() => Overlay.reset());
+  LocaleService.update(null);
+});
+
+describe('no-internet card', () => {
+  it('shows the message in the app\u2019s language as a loading layer that closing all loading removes', () => {
+    setTranslations({ en_US: networkKeys.en, ms_MY: networkKeys.ms, zh_CH: networkKeys.zh });
+    LocaleService.update({ languageCode: 'ms', countryCode: 'MY' });
+    render(<OverlayHost />);
+    act(() => void Connection.error());
+    const card = screen.getByTestId('connection-card');
+    expect(card.closest('[data-testid="loading-layer"]')).not.toBeNull();
+    expect(card.querySelector('[data-icon="icon/empty/internet_error"]')).not.toBeNull();
+    expect(screen.getByText(networkKeys.ms.internet_error ?? '')).toBeTruthy();
+    expect(screen.getByText('Retry')).toBeTruthy();
+    act(() => Overlay.closeAllLoading());
+    expect(Overlay.isLoadingShown).toBe(false);
+  });
+});
