@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Database } from '../Database/database';
@@ -7,10 +7,9 @@ import { deviceKeys } from '../Dictionary/keys/device';
 import { shellKeys } from '../Dictionary/keys/shell';
 import { BiometricPlatformError, biometrics, FakeBiometrics } from '../platform/biometrics/biometrics';
 import { device, FakeDevice } from '../platform/device/device';
-import { resetRegistry } from '../platform/framework/controller';
 import { LocaleService, setTranslations } from '../platform/framework/locale';
-import { definePage, Nav } from '../platform/framework/navigator';
-import { NavigatorHost } from '../platform/framework/NavigatorHost';
+import { Nav } from '../platform/framework/navigator';
+import { mountNavigator, unmountNavigator } from '../platform/framework/testing';
 import { FakeHaptics, haptics } from '../platform/haptics/haptics';
 import { CompressError, FakeCompressor, imageCompressor } from '../platform/image/compressor';
 import { FakePrecache, imagePrecache } from '../platform/image/precache';
@@ -55,14 +54,11 @@ describe('showCallPopUp', () => {
   beforeEach(() => {
     fakeLauncher = new FakeLauncher();
     launcher.use(fakeLauncher);
-    Nav.setRoutes([{ name: '/Home', page: definePage('Home', () => ({}), () => <p>home</p>) }]);
-    void Nav.offAllNamed('/Home');
-    render(<NavigatorHost />);
+    mountNavigator();
   });
 
   afterEach(() => {
-    Nav.reset();
-    resetRegistry();
+    unmountNavigator();
   });
 
   it('closes the sheet first and then dials the chosen number', async () => {

@@ -1,26 +1,22 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { shellKeys } from '../Dictionary/keys/shell';
-import { resetRegistry } from '../platform/framework/controller';
 import { LocaleService, setTranslations } from '../platform/framework/locale';
-import { definePage, Nav } from '../platform/framework/navigator';
-import { NavigatorHost } from '../platform/framework/NavigatorHost';
+import { Nav } from '../platform/framework/navigator';
+import { mountNavigator, unmountNavigator } from '../platform/framework/testing';
 import { showBottomSheetView, showBottomSheetViewWithClose } from './bottom_sheet';
 import { useCloseSurface } from './pop_up';
 
 beforeEach(() => {
   setTranslations({ en_US: shellKeys.en, ms_MY: shellKeys.ms });
   LocaleService.update({ languageCode: 'en', countryCode: 'US' });
-  Nav.setRoutes([{ name: '/Home', page: definePage('Home', () => ({}), () => <p>home</p>) }]);
-  void Nav.offAllNamed('/Home');
-  render(<NavigatorHost />);
+  mountNavigator();
 });
 
 afterEach(() => {
-  Nav.reset();
-  resetRegistry();
+  unmountNavigator();
   LocaleService.update(null);
   vi.useRealTimers();
 });

@@ -1,9 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { resetRegistry } from '../platform/framework/controller';
-import { definePage, Nav } from '../platform/framework/navigator';
-import { NavigatorHost } from '../platform/framework/NavigatorHost';
+import { Nav } from '../platform/framework/navigator';
+import { mountNavigator, unmountNavigator } from '../platform/framework/testing';
 import { datePicker, pickerBounds } from './date_picker';
 
 const at = (text: string): Date => new Date(text);
@@ -23,14 +22,11 @@ describe('datePicker', () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(at('2024-03-20T15:30'));
-    Nav.setRoutes([{ name: '/Home', page: definePage('Home', () => ({}), () => <p>home</p>) }]);
-    void Nav.offAllNamed('/Home');
-    render(<NavigatorHost />);
+    mountNavigator();
   });
 
   afterEach(() => {
-    Nav.reset();
-    resetRegistry();
+    unmountNavigator();
     vi.useRealTimers();
   });
 

@@ -1,10 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { resetRegistry } from '../platform/framework/controller';
-import { definePage, Nav } from '../platform/framework/navigator';
-import { NavigatorHost } from '../platform/framework/NavigatorHost';
+import { Nav } from '../platform/framework/navigator';
 import { RxList } from '../platform/framework/rx';
+import { mountNavigator, unmountNavigator } from '../platform/framework/testing';
 import { endVelocity, enlargeImagePage } from './enlarge_image';
 import type { GalleryImages } from './image';
 
@@ -21,14 +20,11 @@ beforeEach(() => {
       disconnect(): void {}
     },
   );
-  Nav.setRoutes([{ name: '/Home', page: definePage('Home', () => ({}), () => <p>home</p>) }]);
-  void Nav.offAllNamed('/Home');
-  render(<NavigatorHost />);
+  mountNavigator();
 });
 
 afterEach(() => {
-  Nav.reset();
-  resetRegistry();
+  unmountNavigator();
   vi.unstubAllGlobals();
 });
 

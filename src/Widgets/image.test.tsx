@@ -1,10 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { resetRegistry } from '../platform/framework/controller';
-import { definePage, Nav } from '../platform/framework/navigator';
-import { NavigatorHost } from '../platform/framework/NavigatorHost';
+import { Nav } from '../platform/framework/navigator';
 import { RxList } from '../platform/framework/rx';
+import { mountNavigator, unmountNavigator } from '../platform/framework/testing';
 import { CustomImage, SvgAsset } from './image';
 
 const pictures = (root: ParentNode = document): HTMLImageElement[] => [...root.querySelectorAll<HTMLImageElement>('img[data-picture]')];
@@ -94,14 +93,11 @@ describe('CustomImage taps', () => {
         disconnect(): void {}
       },
     );
-    Nav.setRoutes([{ name: '/Home', page: definePage('Home', () => ({}), () => <p>home</p>) }]);
-    void Nav.offAllNamed('/Home');
-    render(<NavigatorHost />);
+    mountNavigator();
   });
 
   afterEach(() => {
-    Nav.reset();
-    resetRegistry();
+    unmountNavigator();
     vi.unstubAllGlobals();
   });
 

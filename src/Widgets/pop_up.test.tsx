@@ -1,21 +1,17 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { resetRegistry } from '../platform/framework/controller';
-import { definePage, Nav } from '../platform/framework/navigator';
-import { NavigatorHost } from '../platform/framework/NavigatorHost';
+import { Nav } from '../platform/framework/navigator';
+import { mountNavigator, unmountNavigator } from '../platform/framework/testing';
 import { raisePopUp, rowButtonsPopup, useCloseSurface } from './pop_up';
 
 beforeEach(() => {
-  Nav.setRoutes([{ name: '/Home', page: definePage('Home', () => ({}), () => <p>home</p>) }]);
-  void Nav.offAllNamed('/Home');
-  render(<NavigatorHost />);
+  mountNavigator();
 });
 
 afterEach(() => {
-  Nav.reset();
-  resetRegistry();
+  unmountNavigator();
 });
 
 const kinds = (): string[] => Nav.entries.map((e) => e.kind);

@@ -1,11 +1,10 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { uiMediaKeys } from '../../../Dictionary/keys/ui_media';
-import { resetRegistry } from '../../../platform/framework/controller';
 import { LocaleService, setTranslations } from '../../../platform/framework/locale';
-import { definePage, Nav } from '../../../platform/framework/navigator';
-import { NavigatorHost } from '../../../platform/framework/NavigatorHost';
+import { Nav } from '../../../platform/framework/navigator';
+import { mountNavigator, unmountNavigator } from '../../../platform/framework/testing';
 import { monthLayout, monthsBetween } from './date_list';
 import { DateListModel, type DateRangeResult, showDateRangePicker } from './range_date_picker';
 
@@ -73,14 +72,11 @@ describe('month pages', () => {
 describe('CustomDateRangePicker', { timeout: 20_000 }, () => {
   beforeEach(() => {
     vi.setSystemTime(new Date('2024-03-20T15:30:00'));
-    Nav.setRoutes([{ name: '/Home', page: definePage('Home', () => ({}), () => <p>home</p>) }]);
-    void Nav.offAllNamed('/Home');
-    render(<NavigatorHost />);
+    mountNavigator();
   });
 
   afterEach(() => {
-    Nav.reset();
-    resetRegistry();
+    unmountNavigator();
   });
 
   function open(args: Parameters<typeof showDateRangePicker>[0] = {}): { result: () => DateRangeResult | undefined | 'open' } {
