@@ -59,6 +59,14 @@ export class UserController extends Controller {
     return find(UserController);
   }
 
+  // Start-up reads the two flags while the first frame is still being built; the chain below
+  // applies them at the ready step as usual.
+  private firstFlags: Promise<[boolean, unknown]> | undefined;
+
+  override onInit(): void {
+    this.firstFlags = Promise.all([Database.exist('app', 'token'), Database.get('app', 'onboarding')]);
+  }
+
   override onReady(): void {
     void this.initApp();
     void this.checkHuawei();
@@ -72,8 +80,12 @@ export class UserController extends Controller {
       })
       .catch((error: unknown) => reporting.get().recordError(error, { reason: 'push set-up' }));
     void this.getPackageInfo();
-    await this.checkUserLogin();
-    await this.checkOnboarding();
+    const [hasToken, onboarding] = (await this.firstFlags) ?? [await Database.exist('app', 'token'), await Database.get('app', 'onboarding')];
+    this.firstFlags = undefined;
+    this.isLogin.value = hasToken;
+    this.update();
+    this.isOnboarded.value = onboarding === true;
+    this.update();
     if (this.isLogin.value) void this.getUserProfile();
     void this.checkPendingClaims();
     // The Installer tab is decided now, so the first frame may show.
