@@ -1,6 +1,8 @@
 import { BiometricAuth, BiometryError, BiometryErrorType } from '@aparajita/capacitor-biometric-auth';
 import { Capacitor } from '@capacitor/core';
 
+import { slot } from '../slot';
+
 /** The kinds of biometric check a device reports. */
 export type BiometricType = 'face' | 'fingerprint' | 'iris' | 'strong' | 'weak';
 
@@ -106,13 +108,4 @@ export class FakeBiometrics implements Biometrics {
   }
 }
 
-let impl: Biometrics = Capacitor.isNativePlatform() ? nativeBiometrics : noBiometrics;
-
-export const biometrics = {
-  get(): Biometrics {
-    return impl;
-  },
-  use(next: Biometrics): void {
-    impl = next;
-  },
-};
+export const biometrics = slot<Biometrics>(() => Capacitor.isNativePlatform() ? nativeBiometrics : noBiometrics);

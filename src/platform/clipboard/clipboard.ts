@@ -1,6 +1,8 @@
 import { Clipboard as ClipboardPlugin } from '@capacitor/clipboard';
 import { Capacitor } from '@capacitor/core';
 
+import { slot } from '../slot';
+
 /** The system clipboard, for text. */
 export interface Clipboard {
   write(text: string): Promise<void>;
@@ -44,13 +46,4 @@ export class FakeClipboard implements Clipboard {
   }
 }
 
-let impl: Clipboard = Capacitor.isNativePlatform() ? nativeClipboard : webClipboard;
-
-export const clipboard = {
-  get(): Clipboard {
-    return impl;
-  },
-  use(next: Clipboard): void {
-    impl = next;
-  },
-};
+export const clipboard = slot<Clipboard>(() => Capacitor.isNativePlatform() ? nativeClipboard : webClipboard);

@@ -1,6 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 
+import { slot } from '../slot';
+
 /** What the app asks of the phone about itself. */
 export interface DeviceInfo {
   /** A stable identifier of this installation's device. */
@@ -36,13 +38,4 @@ export class FakeDevice implements DeviceInfo {
   }
 }
 
-let impl: DeviceInfo = Capacitor.isNativePlatform() ? nativeDevice : webDevice;
-
-export const device = {
-  get(): DeviceInfo {
-    return impl;
-  },
-  use(next: DeviceInfo): void {
-    impl = next;
-  },
-};
+export const device = slot<DeviceInfo>(() => Capacitor.isNativePlatform() ? nativeDevice : webDevice);

@@ -1,6 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { Haptics, ImpactStyle } from '@capacitor/haptics';
 
+import { slot } from '../slot';
+
 /** Short physical feedback on a tap. */
 export interface HapticFeedback {
   mediumImpact(): Promise<void>;
@@ -34,13 +36,4 @@ export class FakeHaptics implements HapticFeedback {
   }
 }
 
-let impl: HapticFeedback = Capacitor.isNativePlatform() ? nativeHaptics : webHaptics;
-
-export const haptics = {
-  get(): HapticFeedback {
-    return impl;
-  },
-  use(next: HapticFeedback): void {
-    impl = next;
-  },
-};
+export const haptics = slot<HapticFeedback>(() => Capacitor.isNativePlatform() ? nativeHaptics : webHaptics);

@@ -1,3 +1,5 @@
+import { slot } from '../slot';
+
 /** Asks Huawei Mobile Services for its availability result code (0: available). */
 export interface HuaweiAvailability {
   resultCode(): Promise<number>;
@@ -7,13 +9,4 @@ export interface HuaweiAvailability {
 // without them: a code that is not 0.
 const SERVICE_MISSING = 1;
 
-let impl: HuaweiAvailability = { resultCode: () => Promise.resolve(SERVICE_MISSING) };
-
-export const huaweiAvailability = {
-  get(): HuaweiAvailability {
-    return impl;
-  },
-  use(next: HuaweiAvailability): void {
-    impl = next;
-  },
-};
+export const huaweiAvailability = slot<HuaweiAvailability>(() => ({ resultCode: () => Promise.resolve(SERVICE_MISSING) }));

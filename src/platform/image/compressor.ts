@@ -1,3 +1,5 @@
+import { slot } from '../slot';
+
 export type ImageFormat = 'jpeg' | 'png' | 'webp' | 'heic';
 
 export interface CompressOptions {
@@ -101,13 +103,4 @@ export class FakeCompressor implements ImageCompressor {
 }
 
 // No native compressor is installed: the web view's canvas serves the device too.
-let impl: ImageCompressor = canvasCompressor;
-
-export const imageCompressor = {
-  get(): ImageCompressor {
-    return impl;
-  },
-  use(next: ImageCompressor): void {
-    impl = next;
-  },
-};
+export const imageCompressor = slot<ImageCompressor>(() => canvasCompressor);

@@ -1,3 +1,5 @@
+import { slot } from '../slot';
+
 /** Loads pictures ahead of use, so they show at once when a page needs them. */
 export interface ImagePrecache {
   /** Rejects when the picture cannot be loaded. */
@@ -30,13 +32,4 @@ export class FakePrecache implements ImagePrecache {
 }
 
 // The device draws pictures in its web view too: one implementation serves both.
-let impl: ImagePrecache = browserPrecache;
-
-export const imagePrecache = {
-  get(): ImagePrecache {
-    return impl;
-  },
-  use(next: ImagePrecache): void {
-    impl = next;
-  },
-};
+export const imagePrecache = slot<ImagePrecache>(() => browserPrecache);

@@ -1,3 +1,5 @@
+import { slot } from '../slot';
+
 /** Whether the on-screen keyboard is up, with shown and hidden events. */
 export interface KeyboardVisibility {
   readonly visible: boolean;
@@ -83,13 +85,4 @@ export class FakeKeyboard extends ListenedKeyboard {
 }
 
 // No keyboard plugin is installed, so the device uses the web view's own viewport as well.
-let impl: KeyboardVisibility = new WebKeyboard();
-
-export const keyboard = {
-  get(): KeyboardVisibility {
-    return impl;
-  },
-  use(next: KeyboardVisibility): void {
-    impl = next;
-  },
-};
+export const keyboard = slot<KeyboardVisibility>(() => new WebKeyboard());

@@ -1,6 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { InAppBrowser } from '@capacitor/inappbrowser';
 
+import { slot } from '../slot';
+
 /** Opens an address outside the app: the browser, the mail app, the dialler, the store. */
 export interface UrlLauncher {
   /** False when the address is not one the app opens; platform failures reject. */
@@ -62,13 +64,4 @@ export class FakeLauncher implements UrlLauncher {
   }).open;
 }
 
-let impl: UrlLauncher = guarded(Capacitor.isNativePlatform() ? nativeOpener : webOpener);
-
-export const launcher = {
-  get(): UrlLauncher {
-    return impl;
-  },
-  use(next: UrlLauncher): void {
-    impl = next;
-  },
-};
+export const launcher = slot<UrlLauncher>(() => guarded(Capacitor.isNativePlatform() ? nativeOpener : webOpener));

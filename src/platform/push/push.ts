@@ -2,6 +2,8 @@
 
 import { Capacitor } from '@capacitor/core';
 
+import { slot } from '../slot';
+
 /** The push service, as the app uses it. */
 export interface PushService {
   setLogLevel(level: number): void;
@@ -68,13 +70,4 @@ export class RecordingPush implements PushService {
   }
 }
 
-let impl: PushService = Capacitor.isNativePlatform() ? new OneSignalPush() : new RecordingPush();
-
-export const push = {
-  get(): PushService {
-    return impl;
-  },
-  use(next: PushService): void {
-    impl = next;
-  },
-};
+export const push = slot<PushService>(() => Capacitor.isNativePlatform() ? new OneSignalPush() : new RecordingPush());

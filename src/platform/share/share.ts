@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { Share } from '@capacitor/share';
 
 import { debugLog } from '../reporting/debug';
+import { slot } from '../slot';
 
 /** A file to hand to the share sheet. */
 export interface SharedFile {
@@ -101,13 +102,4 @@ function platformShare(): ShareSheet {
   return typeof navigator.share === 'function' ? webShare : unavailableShare;
 }
 
-let impl: ShareSheet = platformShare();
-
-export const shareSheet = {
-  get(): ShareSheet {
-    return impl;
-  },
-  use(next: ShareSheet): void {
-    impl = next;
-  },
-};
+export const shareSheet = slot<ShareSheet>(() => platformShare());

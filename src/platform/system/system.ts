@@ -3,6 +3,8 @@ import { Capacitor } from '@capacitor/core';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar, Style } from '@capacitor/status-bar';
 
+import { slot } from '../slot';
+
 export interface BarIconStyle {
   darkStatusIcons: boolean;
   darkNavigationIcons: boolean;
@@ -76,13 +78,4 @@ export class WebSystemUi implements SystemUi {
   }
 }
 
-let impl: SystemUi = Capacitor.isNativePlatform() ? nativeUi : new WebSystemUi();
-
-export const systemUi = {
-  get(): SystemUi {
-    return impl;
-  },
-  use(next: SystemUi): void {
-    impl = next;
-  },
-};
+export const systemUi = slot<SystemUi>(() => Capacitor.isNativePlatform() ? nativeUi : new WebSystemUi());

@@ -1,3 +1,5 @@
+import { slot } from '../slot';
+
 export type TrackingStatus = 'authorized' | 'denied' | 'restricted' | 'notDetermined' | 'notSupported';
 
 /** The platform's app-tracking authorization prompt. */
@@ -7,13 +9,4 @@ export interface Tracking {
 
 // Android has no app-tracking prompt: the request answers at once that it is not supported. The
 // browser build answers the same way.
-let impl: Tracking = { requestTrackingAuthorization: () => Promise.resolve('notSupported') };
-
-export const tracking = {
-  get(): Tracking {
-    return impl;
-  },
-  use(next: Tracking): void {
-    impl = next;
-  },
-};
+export const tracking = slot<Tracking>(() => ({ requestTrackingAuthorization: () => Promise.resolve('notSupported') }));
