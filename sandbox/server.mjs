@@ -12,6 +12,7 @@ import { absolute, linksFor, originOf } from './links.mjs';
 import { servePage } from './pages.mjs';
 import { accountRoutes, startSession } from './routes/account.mjs';
 import { contentRoutes, initialVersions } from './routes/content.mjs';
+import { serveTestDocument } from './routes/documents.mjs';
 import { eventRoutes } from './routes/events.mjs';
 import { programmeRoutes } from './routes/programme.mjs';
 import { tokenKey } from './secrets.mjs';
@@ -24,6 +25,7 @@ const MAX_CALLS = 5000;
 const types = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.svg': 'image/svg+xml',
   '.png': 'image/png',
@@ -233,6 +235,7 @@ export function createSandbox({ appDir = null, publicDir = join(here, 'public'),
       if (url.pathname.startsWith('/__control/')) {
         return sendJson(res, 200, await handleControl(url.pathname.slice('/__control/'.length), req, url, sandbox));
       }
+      if (serveTestDocument(url, req, res, origin)) return;
       if (servePage(url, res, state.programme)) return;
       if (url.pathname.startsWith(API)) return await handleApi(req, res, url, origin);
       if (publicDir && serveStatic(publicDir, url.pathname, res)) return;

@@ -99,7 +99,7 @@ function EntryLayer({ layer, settledCover }: { layer: Layer; settledCover: boole
   if (entry.kind === 'page') {
     return (
       <div
-        className={`${styles.layer} ${styles.page} ${anim ?? ''}`}
+        className={`${styles.layer} ${entry.opaque ? styles.page : styles.seeThrough} ${anim ?? ''}`}
         style={hidden ? { visibility: 'hidden' } : undefined}
         data-route={entry.name}
         data-top={top ? 'true' : undefined}
