@@ -90,7 +90,7 @@ describe('FileRow', () => {
     expect(Nav.top).toMatchObject({ transition: 'fade', opaque: false });
     await waitFor(() => expect(results).toEqual([true]));
     expect(saved()).toEqual(['contents/promo.pdf']);
-    expect(screen.queryByTestId('download-layer')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('download-layer')).toBeNull());
     // The reader opens after the download, with the file's name as its title.
     await waitFor(() => expect(routes()).toEqual(['/Home', '/CustomPdfViewer']));
     expect(Nav.top?.transition).toBe('fade');
