@@ -13,7 +13,7 @@ test.describe('home shell', () => {
             if ((n as Element).id !== 'splash') continue;
             seen.__firstFrame = [
               document.querySelector('[role=tab][aria-selected=true]')?.getAttribute('data-testid'),
-              document.querySelector('[data-testid=tab-body]')?.textContent,
+              document.querySelector('[data-testid=tab-body] [data-testid=on-boarding]') !== null,
             ];
             observer.disconnect();
           }
@@ -24,7 +24,7 @@ test.describe('home shell', () => {
     await shell.open();
     const first = await page.evaluate(() => (window as unknown as { __firstFrame?: unknown[] }).__firstFrame);
     // A fresh device has not seen the on-boarding pages yet.
-    expect(first).toEqual(['tab-installer', '/OnBoarding']);
+    expect(first).toEqual(['tab-installer', true]);
   });
 
   test('back goes to Home first, then asks before leaving', async ({ page }) => {

@@ -12,7 +12,7 @@ import { type Double, NetService } from './service';
 export type FieldValue = string | number | boolean | Double | null;
 
 export type LocaleData = { locale: string };
-export type LoginData = { email: string; password: string; player_id: string; device_token: string; locale: string };
+export type LoginData = { email: string; password: string; player_id: string; device_token: string | null; locale: string };
 export type ResetPasswordData = { email: string; locale: string };
 export type ChangePasswordData = { password: string; new_password: string; new_password_confirmation: string };
 export type NotificationData = { receive_notification: '1' | '0' };

@@ -13,6 +13,8 @@ import { showNativeDialog } from '../Widgets/dialog';
 import { Txt } from '../Widgets/styled_text';
 import { SvgAsset } from '../Widgets/svg_asset';
 import styles from './bottom_nav.module.css';
+import { LoginPage } from './Installer/Auth/login';
+import { OnBoardingPage } from './Installer/Auth/on_boarding';
 import { missingPage } from './missing_page';
 
 interface TabItem {
@@ -30,7 +32,7 @@ const tabItems: readonly TabItem[] = [
 
 // The tabs' pages; each is constructed when its tab is built and registers into the shell's route.
 const tabPages: readonly PageDef[] = [missingPage('Home'), missingPage('Resources'), missingPage('Reminder'), missingPage('Support')];
-const installerPages = { installer: missingPage('Installer'), login: missingPage('Login'), onBoarding: missingPage('OnBoarding') };
+const installerPages = { installer: missingPage('Installer'), login: LoginPage, onBoarding: OnBoardingPage };
 
 /** The Installer tab shows the installer home when signed in, else login once on-boarding was seen. */
 export function installerPageFor(user: Pick<UserController, 'isLogin' | 'isOnboarded'>): PageDef {

@@ -1,10 +1,13 @@
 import { contentKeys } from './content';
 import { deviceKeys } from './device';
+import { documentsKeys } from './documents';
+import { installerAuthKeys } from './installer_auth';
 import type { KeyGroup } from './key_group';
 import { networkKeys } from './network';
+import { scannerKeys } from './scanner';
 import { shellKeys } from './shell';
 import { trackingKeys } from './tracking';
 import { uiMediaKeys } from './ui_media';
 import { uiSurfacesKeys } from './ui_surfaces';
 
-export const keyGroups: readonly KeyGroup[] = [shellKeys, networkKeys, contentKeys, uiSurfacesKeys, uiMediaKeys, trackingKeys, deviceKeys];
+export const keyGroups: readonly KeyGroup[] = [shellKeys, networkKeys, contentKeys, uiSurfacesKeys, uiMediaKeys, trackingKeys, deviceKeys, installerAuthKeys, documentsKeys, scannerKeys];

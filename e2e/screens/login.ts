@@ -1,0 +1,55 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+/** The installer's login page in the Installer tab. */
+export class LoginScreen {
+  constructor(readonly page: Page) {}
+
+  get root(): Locator {
+    return this.page.locator('[data-route="/BottomNav"] [data-testid=login]');
+  }
+
+  get language(): Locator {
+    return this.root.getByTestId('dropdown-field');
+  }
+
+  get email(): Locator {
+    return this.root.locator('input').nth(0);
+  }
+
+  get password(): Locator {
+    return this.root.locator('input').nth(1);
+  }
+
+  get eye(): Locator {
+    return this.root.getByTestId('input-suffix');
+  }
+
+  get fieldErrors(): Locator {
+    return this.root.locator('[data-testid=field-error][aria-hidden=false]');
+  }
+
+  button(name: string): Locator {
+    return this.root.getByRole('button', { name, exact: true });
+  }
+
+  get toast(): Locator {
+    return this.page.getByTestId('toast');
+  }
+
+  async chooseLanguage(name: 'English' | 'Bahasa Malaysia' | '中文'): Promise<void> {
+    await this.language.tap();
+    await this.page.getByRole('option', { name }).tap();
+    await expect(this.page.getByRole('listbox')).toHaveCount(0);
+  }
+
+  async fill(email: string, password: string): Promise<void> {
+    await this.email.fill(email);
+    await this.password.fill(password);
+  }
+
+  /** The keyboard's "done" on the password field. */
+  async done(): Promise<void> {
+    await this.password.focus();
+    await this.password.press('Enter');
+  }
+}

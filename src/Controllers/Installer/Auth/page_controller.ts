@@ -1,0 +1,100 @@
+import { Notifier } from '../../../platform/framework/rx';
+
+/** Maps the elapsed share of an animation (0..1) to the share of the distance covered. */
+export type Curve = (t: number) => number;
+
+export const easeInCubic: Curve = (t) => t * t * t;
+export const easeOutCubic: Curve = (t) => 1 - (1 - t) ** 3;
+
+type FrameHandle = { cancel(): void };
+
+function requestFrame(fn: (now: number) => void): FrameHandle {
+  if (typeof requestAnimationFrame === 'function') {
+    const id = requestAnimationFrame(fn);
+    return { cancel: () => cancelAnimationFrame(id) };
+  }
+  const id = setTimeout(() => fn(performance.now()), 16);
+  return { cancel: () => clearTimeout(id) };
+}
+
+interface Animation {
+  frame: FrameHandle;
+  finish: () => void;
+}
+
+/**
+ * The position of a pager of full-width pages, in pages (1.5 is half-way between the second and
+ * the third). It lives in the page's controller, so a rebuilt pager keeps its page.
+ */
+export class PageController extends Notifier {
+  readonly pageCount: number;
+  private current: number;
+  private animation: Animation | null = null;
+
+  constructor({ initialPage = 0, pageCount }: { initialPage?: number; pageCount: number }) {
+    super();
+    this.pageCount = pageCount;
+    this.current = this.clamp(initialPage);
+  }
+
+  /** Fractional while a swipe or an animation is under way. */
+  get page(): number {
+    return this.current;
+  }
+
+  /** Moves at once; a running animation stops. */
+  jumpTo(page: number): void {
+    this.stop();
+    this.set(page);
+  }
+
+  /** Runs to `page`; completes when it is there, or when another move takes over. */
+  animateToPage(page: number, { durationMs, curve }: { durationMs: number; curve: Curve }): Promise<void> {
+    this.stop();
+    const from = this.current;
+    const to = this.clamp(page);
+    if (durationMs <= 0 || from === to) {
+      this.set(to);
+      return Promise.resolve();
+    }
+    return new Promise((resolve) => {
+      let start: number | undefined;
+      const step = (now: number): void => {
+        start ??= now;
+        const t = Math.min(1, (now - start) / durationMs);
+        this.set(from + (to - from) * curve(t));
+        if (t >= 1) {
+          this.animation = null;
+          resolve();
+          return;
+        }
+        if (this.animation) this.animation.frame = requestFrame(step);
+      };
+      this.animation = { frame: requestFrame(step), finish: resolve };
+    });
+  }
+
+  /** Stops a running animation where it is. */
+  stop(): void {
+    const running = this.animation;
+    if (!running) return;
+    this.animation = null;
+    running.frame.cancel();
+    running.finish();
+  }
+
+  dispose(): void {
+    this.stop();
+  }
+
+  private clamp(page: number): number {
+    return Math.min(Math.max(page, 0), Math.max(this.pageCount - 1, 0));
+  }
+
+  private set(page: number): void {
+    const next = this.clamp(page);
+    if (next === this.current) return;
+    this.current = next;
+    this.notify();
+  }
+}
