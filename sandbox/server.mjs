@@ -15,6 +15,7 @@ import { contentRoutes, initialVersions } from './routes/content.mjs';
 import { serveTestDocument } from './routes/documents.mjs';
 import { eventRoutes } from './routes/events.mjs';
 import { programmeRoutes } from './routes/programme.mjs';
+import { serveWebPageTest } from './routes/web_pages.mjs';
 import { tokenKey } from './secrets.mjs';
 import { matchesAny, readingsOf } from './signing.mjs';
 import { nestFields, parseJsonBody, parseMultipart, parseQuery, readBody } from './wire.mjs';
@@ -236,6 +237,7 @@ export function createSandbox({ appDir = null, publicDir = join(here, 'public'),
         return sendJson(res, 200, await handleControl(url.pathname.slice('/__control/'.length), req, url, sandbox));
       }
       if (serveTestDocument(url, req, res, origin)) return;
+      if (serveWebPageTest(url, req, res)) return;
       if (servePage(url, res, state.programme)) return;
       if (url.pathname.startsWith(API)) return await handleApi(req, res, url, origin);
       if (publicDir && serveStatic(publicDir, url.pathname, res)) return;

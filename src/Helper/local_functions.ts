@@ -20,6 +20,7 @@ import { useCloseSurface } from '../Widgets/pop_up';
 import type { ScrollController } from '../Widgets/scroll_controller';
 import { Txt } from '../Widgets/styled_text';
 import { SvgAsset } from '../Widgets/svg_asset';
+import { videoViewPage } from '../Widgets/video_view';
 import { designHeight, h, size, spacer } from './size';
 
 export const delay = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
@@ -149,6 +150,9 @@ export async function share({ text, downloadPath }: { text?: string; downloadPat
     read: () => files.get().readFile(`${CONTENTS_FOLDER}/${name}`),
   });
 }
+
+/** Pushes the full-screen video page for `url`, which starts playing by itself; ends when it closes. */
+export const videoView = (url: string, title: string): Promise<void> => Nav.to(videoViewPage({ title, url })).then(() => undefined);
 
 /** The device's identifier, sent with logins; undefined when the phone does not give one. */
 export async function getDeviceId(): Promise<string | undefined> {

@@ -9,5 +9,6 @@ import { shellKeys } from './shell';
 import { trackingKeys } from './tracking';
 import { uiMediaKeys } from './ui_media';
 import { uiSurfacesKeys } from './ui_surfaces';
+import { webPagesKeys } from './web_pages';
 
-export const keyGroups: readonly KeyGroup[] = [shellKeys, networkKeys, contentKeys, uiSurfacesKeys, uiMediaKeys, trackingKeys, deviceKeys, installerAuthKeys, documentsKeys, scannerKeys];
+export const keyGroups: readonly KeyGroup[] = [shellKeys, networkKeys, contentKeys, uiSurfacesKeys, uiMediaKeys, trackingKeys, deviceKeys, installerAuthKeys, documentsKeys, scannerKeys, webPagesKeys];
