@@ -21,6 +21,7 @@ export function NavigatorHost(): ReactNode {
   const layers = useRef<Layer[]>([]);
 
   useLayoutEffect(() => {
+    const timers = new Set<ReturnType<typeof setTimeout>>();
     const sync = (): void => {
       const live = Nav.entries;
       const known = new Set(layers.current.map((l) => l.entry));
@@ -35,10 +36,12 @@ export function NavigatorHost(): ReactNode {
         if (added.length > 0 || durationOf(layer.entry) === 0) continue;
         const leavingLayer = { entry: layer.entry, leaving: true };
         next.push(leavingLayer);
-        setTimeout(() => {
+        const timer = setTimeout(() => {
+          timers.delete(timer);
           layers.current = layers.current.filter((l) => l !== leavingLayer);
           rerender();
         }, durationOf(layer.entry));
+        timers.add(timer);
       }
       for (const e of added) next.push({ entry: e, leaving: false });
       layers.current = next;
@@ -49,6 +52,7 @@ export function NavigatorHost(): ReactNode {
     const off = Nav.subscribe(sync);
     return () => {
       off();
+      for (const t of timers) clearTimeout(t);
       Nav.attached = false;
     };
   }, []);
