@@ -147,7 +147,7 @@ export function drawPicture(name, kind, width, height) {
 }
 
 /** Text for a PDF string: Latin-1 printable characters only, delimiters escaped. */
-function pdfText(text) {
+export function pdfText(text) {
   return [...text]
     .map((ch) => (ch.charCodeAt(0) >= 0x20 && ch.charCodeAt(0) <= 0x7e ? ch : '?'))
     .join('')
@@ -182,6 +182,11 @@ export function writePdf(title, pages) {
   objects[catalog - 1] = `<< /Type /Catalog /Pages ${pagesRef} 0 R >>`;
   objects[pagesRef - 1] = `<< /Type /Pages /Kids [${kids.map((k) => `${k} 0 R`).join(' ')}] /Count ${kids.length} >>`;
 
+  return pdfFile(objects, catalog);
+}
+
+/** Lays numbered object bodies out as a PDF file with its cross-reference table. */
+export function pdfFile(objects, catalog) {
   let out = '%PDF-1.4\n%\xe2\xe3\xcf\xd3\n';
   const offsets = [];
   objects.forEach((body, i) => {

@@ -1,10 +1,7 @@
 // Documents that exist only for the document pages' journeys: a guide with links on its first
 // page (a web address, a mail address and a script address that must never run) and a one-page
 // sheet. Drawn by code like the other documents, with link annotations added.
-
-function pdfText(text) {
-  return text.replace(/[\\()]/g, (ch) => `\\${ch}`);
-}
+import { pdfFile, pdfText } from '../assets.mjs';
 
 /**
  * A PDF whose pages are lists of text lines; `links` on a page are clickable boxes, each
@@ -34,17 +31,7 @@ function buildPdf(title, pages) {
   objects[catalog - 1] = `<< /Type /Catalog /Pages ${pagesRef} 0 R >>`;
   objects[pagesRef - 1] = `<< /Type /Pages /Kids [${kids.map((k) => `${k} 0 R`).join(' ')}] /Count ${kids.length} >>`;
 
-  let out = '%PDF-1.4\n%\xe2\xe3\xcf\xd3\n';
-  const offsets = [];
-  objects.forEach((body, i) => {
-    offsets.push(Buffer.byteLength(out, 'latin1'));
-    out += `${i + 1} 0 obj\n${body}\nendobj\n`;
-  });
-  const xref = Buffer.byteLength(out, 'latin1');
-  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-  for (const offset of offsets) out += `${String(offset).padStart(10, '0')} 00000 n \n`;
-  out += `trailer\n<< /Size ${objects.length + 1} /Root ${catalog} 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return Buffer.from(out, 'latin1');
+  return pdfFile(objects, catalog);
 }
 
 // One line a link, 40 points apart from y = 730: each box covers its line.
