@@ -1,28 +1,22 @@
-import { execFileSync } from 'node:child_process';
-import type { AddressInfo } from 'node:net';
 
 import { expect, type Page, test } from '@playwright/test';
 
 import { GUIDE_LINKS } from '../sandbox/data/test_documents.mjs';
-import { createSandbox, type Sandbox } from '../sandbox/server.mjs';
 import { DocumentListScreen, DownloadScreen, ReaderScreen } from './screens/documents';
+import { type Harness, startHarness } from './support/harness';
 
 // The harness page lists the stand-in's test documents as rows (see e2e/harness/documents); it is
 // served, with the documents, by a stand-in of its own on a free port.
-let sandbox: Sandbox;
+let server: Harness;
 let origin = '';
 
 test.beforeAll(async () => {
   test.setTimeout(180_000);
-  execFileSync('npx', ['vite', 'build', '--config', 'e2e/harness/documents/vite.config.ts', '--logLevel', 'error'], { stdio: 'inherit' });
-  sandbox = createSandbox({ appDir: 'dist-harness/documents', publicDir: null });
-  await new Promise<void>((resolve) => sandbox.server.listen(0, '127.0.0.1', resolve));
-  origin = `http://127.0.0.1:${(sandbox.server.address() as AddressInfo).port}`;
+  server = await startHarness('documents', { publicDir: null });
+  origin = server.origin;
 });
 
-test.afterAll(async () => {
-  await new Promise<void>((resolve) => sandbox.server.close(() => resolve()));
-});
+test.afterAll(() => server.close());
 
 interface StoredEntry {
   path: string;

@@ -1,13 +1,11 @@
-import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
 import { type Browser, chromium, expect, type Page, test } from '@playwright/test';
 import QRCode from 'qrcode';
 
-import { createSandbox, type Sandbox } from '../sandbox/server.mjs';
 import { ScannerScreen } from './screens/scanner';
+import { type Harness, startHarness } from './support/harness';
 
 // The camera is Chromium's fake device, fed a still picture drawn here; the picture covers the
 // 375 x 812 screen, so the scan window sees the middle of it.
@@ -72,21 +70,15 @@ function executablePath(): string | undefined {
   return test.info().project.use.launchOptions?.executablePath;
 }
 
-let server: Sandbox;
+let server: Harness;
 let baseUrl: string;
 
-test.beforeAll(() => {
-  execFileSync('npx', ['vite', 'build', '--config', 'e2e/harness/scanner/vite.config.ts'], { stdio: 'inherit' });
-  server = createSandbox({ appDir: 'dist-harness/scanner', publicDir: null, keys: ['harness-only'] });
-  return new Promise<void>((resolve) => {
-    server.server.listen(0, '127.0.0.1', () => {
-      baseUrl = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}/`;
-      resolve();
-    });
-  });
+test.beforeAll(async () => {
+  server = await startHarness('scanner', { publicDir: null, keys: ['harness-only'] });
+  baseUrl = `${server.origin}/`;
 });
 
-test.afterAll(() => new Promise<void>((resolve) => server.server.close(() => resolve())));
+test.afterAll(() => server.close());
 
 /** A browser whose camera shows `video`, with the permission granted. */
 async function withCamera(video: string, run: (page: Page, requests: string[]) => Promise<void>): Promise<void> {

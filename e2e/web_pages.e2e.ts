@@ -4,31 +4,25 @@ import { createServer as createHttpsServer } from 'node:https';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 
 import { expect, type Page, test } from '@playwright/test';
 
-import { createSandbox, type Sandbox } from '../sandbox/server.mjs';
 import { HtmlViewScreen, VideoViewScreen, WebPagesHarness, WebViewerScreen } from './screens/web_pages';
+import { type Harness, startHarness } from './support/harness';
 
 // The pages are not reachable from the app's own screens yet, so these journeys drive them in a
 // small harness page built from the same sources (e2e/harness/web_pages), served by a stand-in
 // back-end of their own.
-const project = fileURLToPath(new URL('..', import.meta.url));
-let sandbox: Sandbox;
+let server: Harness;
 let origin = '';
 
 test.beforeAll(async () => {
   test.setTimeout(120_000);
-  execFileSync('npx', ['vite', 'build', '--config', 'e2e/harness/web_pages/vite.config.ts'], { cwd: project, stdio: 'inherit' });
-  sandbox = createSandbox({ appDir: join(project, 'dist-harness', 'web_pages') });
-  await new Promise<void>((resolve) => sandbox.server.listen(0, '127.0.0.1', resolve));
-  origin = `http://127.0.0.1:${(sandbox.server.address() as AddressInfo).port}`;
+  server = await startHarness('web_pages');
+  origin = server.origin;
 });
 
-test.afterAll(async () => {
-  await new Promise<void>((resolve) => sandbox.server.close(() => resolve()));
-});
+test.afterAll(() => server.close());
 
 function hasOpenssl(): boolean {
   try {

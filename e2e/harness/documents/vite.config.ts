@@ -1,17 +1,4 @@
-import { fileURLToPath } from 'node:url';
+import { harnessConfig } from '../harness_config';
 
-import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
-
-const here = fileURLToPath(new URL('.', import.meta.url));
-const project = fileURLToPath(new URL('../../../', import.meta.url));
-
-// The document row and pages on their own, built like the app (production mode, relative base, our public assets).
-export default defineConfig({
-  root: here,
-  base: './',
-  publicDir: `${project}public`,
-  plugins: [react()],
-  logLevel: 'error',
-  build: { outDir: `${project}dist-harness/documents`, emptyOutDir: true, target: 'es2022' },
-});
+// The document row and pages on their own, for the journeys.
+export default harnessConfig('documents');
