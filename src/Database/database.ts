@@ -137,6 +137,12 @@ export class Database {
     await onFiles(() => files.get().writeFile(contentsFile(name), bytes));
   }
 
+  /** The bytes of a document in the contents folder; raises when the name is refused or the file is missing. */
+  static fileRead(name: string): Promise<Uint8Array> {
+    if (!isSingleFileName(name)) return Promise.reject(refusedName(name));
+    return onFiles(() => files.get().readFile(contentsFile(name)));
+  }
+
   static async fileExist(name: string): Promise<boolean> {
     if (!isSingleFileName(name)) return false;
     return onFiles(() => files.get().exists(contentsFile(name)));

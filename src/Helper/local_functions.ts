@@ -63,9 +63,6 @@ export interface ScrollMetrics {
   readonly maxScrollExtent: number;
 }
 
-// The folder of downloaded documents inside the files area (the tail of `Paths.contentsPath`).
-const CONTENTS_FOLDER = 'contents';
-
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
@@ -147,7 +144,7 @@ export async function share({ text, downloadPath }: { text?: string; downloadPat
   await sheet.shareFile({
     uri: `${Paths.contentsPath}/${name}`,
     name,
-    read: () => files.get().readFile(`${CONTENTS_FOLDER}/${name}`),
+    read: () => Database.fileRead(name),
   });
 }
 

@@ -1,19 +1,15 @@
 import { type ReactNode, type UIEvent, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { isSingleFileName } from '../Database/safe_file_name';
-import { files } from '../platform/storage/files';
+import { Database } from '../Database/database';
 import { type PdfDocument, pdfEngine, type PdfLink } from './pdf_engine';
 import styles from './pdf_view.module.css';
 
-// Downloaded documents live here, relative to the documents directory the files adapter works in.
-const CONTENTS_FOLDER = 'contents';
 // Pages this far from the current one are drawn; the rest give their memory back.
 const DRAWN_AROUND = 1;
 
 /** The bytes of a document in the contents folder; rejects when it is not there. */
 export function readContentsFile(name: string): Promise<Uint8Array> {
-  if (!isSingleFileName(name)) return Promise.reject(new Error(`Not a single file name: ${JSON.stringify(name)}`));
-  return files.get().readFile(`${CONTENTS_FOLDER}/${name}`);
+  return Database.fileRead(name);
 }
 
 export interface PdfViewController {
