@@ -3,6 +3,7 @@ import { Database, type StoredValue } from '../Database/database';
 import { getResponseChanges } from '../Helper/convertor';
 import { delay } from '../Helper/local_functions';
 import { type ContentData, DataOrErrorModel } from '../Models/data_or_error_model';
+import { isJsonMap } from '../Models/response_model';
 import { Controller, find } from '../platform/framework/controller';
 import { tr } from '../platform/framework/locale';
 import { Nav } from '../platform/framework/navigator';
@@ -20,7 +21,6 @@ const list = (api: string, type: string, listKey: string, versionKey: string, fi
 // The load started last wins: a slow store read must not overwrite a newer answer of the server.
 const generations = new WeakMap<ListRx, number>();
 
-const isMap = (v: unknown): v is ContentData => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** Shows the retry-or-leave dialog after the current build; gives true for retry. */
 export async function errorHandlerLate(title: string, body: string | undefined): Promise<boolean> {
@@ -83,7 +83,7 @@ export class Content extends Controller {
     if (res.statusCode !== 200 || !res.data) return;
     for (const rx of this.data) {
       const entry = res.data[rx.value.versionKey];
-      if (!isMap(entry) || !('list_version_no' in entry)) {
+      if (!isJsonMap(entry) || !('list_version_no' in entry)) {
         // One missing entry must not hold back the other lists: report it and go on.
         reporting.get().recordError(new Error(`list versions lack "${rx.value.versionKey}"`));
         continue;
@@ -116,7 +116,7 @@ export class Content extends Controller {
     const model = rx.value;
     const { type } = model;
     const storedValue = (await Database.exist(type, type)) ? await Database.get(type, type) : undefined;
-    const stored = isMap(storedValue) ? storedValue : undefined;
+    const stored = isJsonMap(storedValue) ? storedValue : undefined;
     const fetch = (stored === undefined && getApi) || (latestVersionNo !== undefined && stored?.list_version_no !== latestVersionNo);
     let data: ContentData | undefined = stored;
     let errorMessage: string | undefined;

@@ -3,7 +3,7 @@ import { Database } from '../Database/database';
 import { goHome } from '../Helper/local_functions';
 import { Toast } from '../Helper/toast';
 import { ICStatus, InstallerModel } from '../Models/Installer/installer_model';
-import type { ResponseModel } from '../Models/response_model';
+import { isJsonMap, type ResponseModel } from '../Models/response_model';
 import { initNotification, notificationEventHandler } from '../Notification/init';
 import { Controller, find } from '../platform/framework/controller';
 import { Nav } from '../platform/framework/navigator';
@@ -43,7 +43,6 @@ export const HuaweiService = {
   },
 };
 
-const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** Who is signed in on this device, and what the device is. */
 export class UserController extends Controller {
@@ -133,7 +132,7 @@ export class UserController extends Controller {
       return;
     }
     const data = res.data?.data;
-    if (!isMap(data)) return;
+    if (!isJsonMap(data)) return;
     try {
       this.installer.value = InstallerModel.fromJson(data);
     } catch (error) {
@@ -152,7 +151,7 @@ export class UserController extends Controller {
       await Database.save('app', 'token', body.token);
       await this.checkUserLogin();
     }
-    if (!body || !isMap(body.installer)) return;
+    if (!body || !isJsonMap(body.installer)) return;
     let installer: InstallerModel;
     try {
       installer = InstallerModel.fromJson(body.installer);

@@ -1,4 +1,5 @@
 import { Database, safeFileName } from '../Database/database';
+import { isJsonMap } from '../Models/response_model';
 import { Formatter } from './extension';
 
 /** Breaks a title after its first word (at the first single space). */
@@ -33,7 +34,6 @@ export class CurrencySeperator {
 }
 
 type Item = Record<string, unknown>;
-const isItem = (v: unknown): v is Item => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 // Nested lists and maps count as equal only when they are the same object.
 function sameItem(a: Item, b: Item): boolean {
@@ -53,8 +53,8 @@ export function getResponseChanges(listKey: string, fileKey: string, newData: Re
   const merged: Item[] = [];
   for (const item of newList) {
     try {
-      if (!isItem(item)) continue;
-      const old = storedList.find((s): s is Item => isItem(s) && Object.is(s.id, item.id));
+      if (!isJsonMap(item)) continue;
+      const old = storedList.find((s): s is Item => isJsonMap(s) && Object.is(s.id, item.id));
       if (!old) {
         merged.push(item);
         continue;
