@@ -12,20 +12,11 @@ let clock = 0;
 beforeEach(() => {
   clock = 0;
   vi.spyOn(performance, 'now').mockImplementation(() => clock);
-  vi.stubGlobal(
-    'ResizeObserver',
-    class {
-      observe(): void {}
-      unobserve(): void {}
-      disconnect(): void {}
-    },
-  );
   mountNavigator();
 });
 
 afterEach(() => {
   unmountNavigator();
-  vi.unstubAllGlobals();
 });
 
 const three = ['https://cdn.example/1.png', 'https://cdn.example/2.png', 'https://cdn.example/3.png'];

@@ -85,20 +85,11 @@ describe('CustomImage', () => {
 
 describe('CustomImage taps', () => {
   beforeEach(() => {
-    vi.stubGlobal(
-      'ResizeObserver',
-      class {
-        observe(): void {}
-        unobserve(): void {}
-        disconnect(): void {}
-      },
-    );
     mountNavigator();
   });
 
   afterEach(() => {
     unmountNavigator();
-    vi.unstubAllGlobals();
   });
 
   const openOn = (node: React.ReactNode): void => {
