@@ -57,6 +57,9 @@ test('a token replaced by a login elsewhere signs the installer out once, with o
   const sandbox = new Sandbox(request);
   await page.goto('./');
   await expect(page.locator('#splash')).toHaveCount(0);
+  // The first start's list requests read the store as they go out: let them all leave before a
+  // token appears, or one of them meets the replaced token and signs out before the reload.
+  await expect.poll(async () => listCalls(await sandbox.calls()).length).toBe(18);
   const token = await sandbox.login('verified@example.com');
   await storeSecret(page, 'token', token);
   await storeAppValue(page, 'claims', [{ id: 'saved-1' }]);
