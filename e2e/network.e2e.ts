@@ -1,17 +1,15 @@
 import { expect, test } from '@playwright/test';
 
+import { ApiRequests } from './support/api_requests';
 import { Sandbox } from './support/sandbox';
 import { storeAppValue, storeHas, storeSecret } from './support/store';
-
-const versionCalls = (calls: { path: string }[]): number => calls.filter((c) => c.path === 'getListVersion').length;
-const listCalls = (calls: { path: string }[]): string[] => calls.map((c) => c.path).filter((p) => p !== 'getListVersion' && !p.startsWith('installer/'));
 
 test.beforeEach(async ({ request }) => {
   await new Sandbox(request).reset();
 });
 
-test('without a network the request waits behind the no-internet card and goes once more when it is back', async ({ page, context, request }) => {
-  const sandbox = new Sandbox(request);
+test('without a network the request waits behind the no-internet card and goes once more when it is back', async ({ page, context }) => {
+  const api = new ApiRequests(page);
   let held = true;
   // Hold the first version request until the phone is offline, then let it fail as it would.
   await page.route('**/api/v2/getListVersion*', async (route) => {
@@ -27,39 +25,42 @@ test('without a network the request waits behind the no-internet card and goes o
   const card = page.getByTestId('connection-card');
   await expect(card).toBeVisible();
   await page.waitForTimeout(500);
-  expect(versionCalls(await sandbox.calls())).toBe(0);
+  // Only the failed attempt: nothing goes again while the phone is offline.
+  expect(api.versions).toBe(1);
   await context.setOffline(false);
   await expect(card).toHaveCount(0);
   // The answer reaches the app: every list is fetched after it.
-  await expect.poll(async () => listCalls(await sandbox.calls()).length).toBe(18);
-  expect(versionCalls(await sandbox.calls())).toBe(1);
+  await expect.poll(() => api.lists.length).toBe(18);
+  expect(api.versions).toBe(2);
 });
 
 test('content: a first start fetches all 18 lists; a restart fetches none; a changed version fetches only that list', async ({ page, request }) => {
   const sandbox = new Sandbox(request);
+  const api = new ApiRequests(page);
   await page.goto('./');
-  await expect.poll(async () => listCalls(await sandbox.calls()).length).toBe(18);
+  await expect.poll(() => api.lists.length).toBe(18);
   await expect.poll(() => storeBoxHas(page, 'troubleshootings')).toBe(true);
 
-  await sandbox.clearCalls();
+  api.clear();
   await page.reload();
-  await expect.poll(async () => versionCalls(await sandbox.calls())).toBe(1);
+  await expect.poll(() => api.versions).toBe(1);
   await page.waitForTimeout(800);
-  expect(listCalls(await sandbox.calls())).toEqual([]);
+  expect(api.lists).toEqual([]);
 
   await sandbox.control('versions', { tips: 2 });
-  await sandbox.clearCalls();
+  api.clear();
   await page.reload();
-  await expect.poll(async () => listCalls(await sandbox.calls())).toEqual(['getTips']);
+  await expect.poll(() => api.lists).toEqual(['getTips']);
 });
 
 test('a token replaced by a login elsewhere signs the installer out once, with one message', async ({ page, request }) => {
   const sandbox = new Sandbox(request);
+  const api = new ApiRequests(page);
   await page.goto('./');
   await expect(page.locator('#splash')).toHaveCount(0);
   // The first start's list requests read the store as they go out: let them all leave before a
   // token appears, or one of them meets the replaced token and signs out before the reload.
-  await expect.poll(async () => listCalls(await sandbox.calls()).length).toBe(18);
+  await expect.poll(() => api.lists.length).toBe(18);
   const token = await sandbox.login('verified@example.com');
   await storeSecret(page, 'token', token);
   await storeAppValue(page, 'claims', [{ id: 'saved-1' }]);
