@@ -16,10 +16,6 @@ export class ApiRequests {
     });
   }
 
-  get paths(): string[] {
-    return [...this.list];
-  }
-
   /** Requests for the list versions. */
   get versions(): number {
     return this.list.filter((p) => p === 'getListVersion').length;
