@@ -1,6 +1,8 @@
 import type { PDFDocumentLoadingTask, PDFDocumentProxy, PDFWorker } from 'pdfjs-dist';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 
+import { slot } from '../platform/slot';
+
 /** A clickable box of a page, as fractions of the page's width and height from its top left. */
 export interface PdfLink {
   left: number;
@@ -159,14 +161,4 @@ const pdfJsEngine: PdfEngine = {
   },
 };
 
-let impl: PdfEngine = pdfJsEngine;
-
-export const pdfEngine = {
-  get(): PdfEngine {
-    return impl;
-  },
-  /** Swaps the implementation (a test). */
-  use(next: PdfEngine): void {
-    impl = next;
-  },
-};
+export const pdfEngine = slot<PdfEngine>(() => pdfJsEngine);

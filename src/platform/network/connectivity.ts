@@ -1,6 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { type ConnectionStatus, Network } from '@capacitor/network';
 
+import { slot } from '../slot';
+
 /** What the phone reports about its network; "none" means no connection at all. */
 export type ConnectivityState = 'wifi' | 'cellular' | 'unknown' | 'none';
 
@@ -87,15 +89,4 @@ export class FakeConnectivity implements Connectivity {
   }
 }
 
-let impl: Connectivity | undefined;
-
-export const connectivity = {
-  get(): Connectivity {
-    impl ??= Capacitor.isNativePlatform() ? new CapacitorConnectivity() : new WebConnectivity();
-    return impl;
-  },
-  /** Swaps the implementation (a test). */
-  use(next: Connectivity): void {
-    impl = next;
-  },
-};
+export const connectivity = slot<Connectivity>(() => (Capacitor.isNativePlatform() ? new CapacitorConnectivity() : new WebConnectivity()));

@@ -1,3 +1,4 @@
+import { slot } from '../slot';
 import { debugLog } from './debug';
 
 /** Crash reports and analytics. The device build hands these to Firebase; here they are recorded. */
@@ -39,14 +40,5 @@ export class RecordingReporting implements Reporting {
   }
 }
 
-let current: Reporting = new RecordingReporting();
-
-export const reporting = {
-  get(): Reporting {
-    return current;
-  },
-  /** Swaps the implementation (the device shell or a test). */
-  use(impl: Reporting): void {
-    current = impl;
-  },
-};
+// The device shell or a test swaps it.
+export const reporting = slot<Reporting>(() => new RecordingReporting());

@@ -1,5 +1,7 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 
+import { slot } from '../slot';
+
 export interface Directories {
   documents: string;
   temporary: string;
@@ -104,15 +106,4 @@ export class FakeFiles implements Files {
 }
 
 // The plugin picks its own native or web implementation, so there is nothing to choose here.
-let impl: Files | undefined;
-
-export const files = {
-  get(): Files {
-    impl ??= new CapacitorFiles();
-    return impl;
-  },
-  /** Swaps the implementation (a test). */
-  use(next: Files): void {
-    impl = next;
-  },
-};
+export const files = slot<Files>(() => new CapacitorFiles());

@@ -2,6 +2,7 @@ import { SecureStorage, StorageError, StorageErrorType } from '@aparajita/capaci
 import { Capacitor } from '@capacitor/core';
 import type { DBSchema } from 'idb';
 
+import { slot } from '../slot';
 import { lazyDatabase } from './idb_connection';
 
 // Text values kept encrypted at rest. A value that can no longer be decrypted reads as absent.
@@ -181,15 +182,4 @@ export function createSecureStore(): SecureStore {
   return Capacitor.isNativePlatform() ? new DeviceSecureStore() : new WebSecureStore();
 }
 
-let impl: SecureStore | undefined;
-
-export const secureStore = {
-  get(): SecureStore {
-    impl ??= createSecureStore();
-    return impl;
-  },
-  /** Swaps the implementation (a test). */
-  use(next: SecureStore): void {
-    impl = next;
-  },
-};
+export const secureStore = slot<SecureStore>(createSecureStore);
