@@ -11,7 +11,7 @@ import { haptics } from '../platform/haptics/haptics';
 import { CompressError, imageCompressor, type ImageFormat } from '../platform/image/compressor';
 import { imagePrecache } from '../platform/image/precache';
 import { launcher } from '../platform/launcher/launcher';
-import { debugLog } from '../platform/reporting/debug';
+import { debugLog, messageOf } from '../platform/reporting/debug';
 import { shareSheet } from '../platform/share/share';
 import { files } from '../platform/storage/files';
 import { showBottomSheetView } from '../Widgets/bottom_sheet';
@@ -61,10 +61,6 @@ export interface MultipartFile {
 export interface ScrollMetrics {
   readonly pixels: number;
   readonly maxScrollExtent: number;
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 function CallSheet({ number, onChosen }: { number: string; onChosen: () => void }): ReactNode {

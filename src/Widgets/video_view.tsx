@@ -3,7 +3,7 @@ import { type PointerEvent, type ReactNode, useEffect, useReducer, useRef, useSt
 import { boxShadow, edgeAll, h, size, w } from '../Helper/size';
 import { useObserve } from '../platform/framework/hooks';
 import { definePage, type PageDef } from '../platform/framework/navigator';
-import { debugLog } from '../platform/reporting/debug';
+import { debugLog, messageOf } from '../platform/reporting/debug';
 import { AppBarView } from './app_bar';
 import { ColoredInkWell, InkResponse } from './button';
 import { SvgAsset } from './svg_asset';
@@ -26,8 +26,6 @@ export interface VideoViewProps {
 export function videoViewPage(props: VideoViewProps): PageDef {
   return definePage('VideoView', () => ({ ...props }), VideoView);
 }
-
-const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 function playQuietly(controller: NetworkVideoController): void {
   // A refused start (no network, autoplay not allowed) leaves the play icon showing.

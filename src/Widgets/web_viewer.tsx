@@ -3,7 +3,7 @@ import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
 import { h, size, w } from '../Helper/size';
 import { tr } from '../platform/framework/locale';
 import { definePage, Nav, type PageDef, type RouteEntry } from '../platform/framework/navigator';
-import { debugLog } from '../platform/reporting/debug';
+import { debugLog, messageOf } from '../platform/reporting/debug';
 import { frameSandboxFor, isBlockedMixedContent, isWebPageUrl, type OutsideView, webView } from '../platform/webview/webview';
 import { AppBarView } from './app_bar';
 import { ButtonView } from './button';
@@ -25,8 +25,6 @@ export function webViewerPage(props: WebViewerProps): PageDef {
 type Shown = 'invalid' | 'checking' | 'frame' | 'outside';
 
 const CHECK_TIMEOUT_MS = 8000;
-
-const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 /**
  * The in-app web page under a plain app bar. A site that lets itself be framed shows inside the

@@ -1,3 +1,4 @@
+import { messageOf } from '../reporting/debug';
 import { slot } from '../slot';
 
 export type ImageFormat = 'jpeg' | 'png' | 'webp' | 'heic';
@@ -42,10 +43,6 @@ const MIME: Readonly<Record<ImageFormat, string>> = {
   webp: 'image/webp',
   heic: 'image/heic',
 };
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 function toBlob(canvas: HTMLCanvasElement, type: string, quality: number): Promise<Blob | null> {
   return new Promise((resolve) => canvas.toBlob(resolve, type, quality));

@@ -5,3 +5,8 @@ export function debugLog(...parts: unknown[]): void {
   if (!isDebugBuild) return;
   console.debug(...parts);
 }
+
+/** An error's own message, or the thrown value as text. */
+export function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

@@ -1,5 +1,5 @@
 import { launcher } from '../launcher/launcher';
-import { debugLog } from '../reporting/debug';
+import { debugLog, messageOf } from '../reporting/debug';
 import { framingFromHeaders } from './framing';
 import type { Framing, InAppWebView, OutsideView } from './webview';
 
@@ -16,7 +16,7 @@ export function browserWebView(fetcher: typeof fetch = (input, init) => fetch(in
       } catch (error) {
         if (signal.aborted) throw error;
         // A site that does not share its answer with other origins: only the frame itself can try.
-        debugLog('web page check gave nothing:', error instanceof Error ? error.message : String(error));
+        debugLog('web page check gave nothing:', messageOf(error));
         return 'unknown';
       }
       res.body?.cancel().catch(() => undefined);

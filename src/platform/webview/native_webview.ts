@@ -1,7 +1,7 @@
 import { CapacitorHttp } from '@capacitor/core';
 import { DefaultWebViewOptions, InAppBrowser } from '@capacitor/inappbrowser';
 
-import { debugLog } from '../reporting/debug';
+import { debugLog, messageOf } from '../reporting/debug';
 import { framingFromHeaders } from './framing';
 import type { Framing, InAppWebView, OutsideView } from './webview';
 
@@ -23,7 +23,7 @@ export function nativeWebView(): InAppWebView {
       } catch (error) {
         if (signal.aborted) throw error;
         // An untrusted certificate or no network: the frame shows the web view's own error page.
-        debugLog('web page check failed:', error instanceof Error ? error.message : String(error));
+        debugLog('web page check failed:', messageOf(error));
         return 'unknown';
       }
     },
