@@ -30,14 +30,15 @@ export function isDownloaded(file: FileModel): boolean {
   return file.downloadPath !== null && file.downloadPath !== undefined;
 }
 
-const tagOf = (file: FileModel): string | undefined => (file.id === null || file.id === undefined ? undefined : String(file.id));
+/** The shared-element tag that joins a file's thumbnail to its download and reader pages. */
+export const heroTagOf = (file: FileModel): string | undefined => (file.id === null || file.id === undefined ? undefined : String(file.id));
 
 /**
  * Downloads the document through the download page into the contents folder and, with
  * `autoView`, opens it. True when the file was saved.
  */
 export async function onTapDownload(file: FileModel, { autoView = true }: { autoView?: boolean } = {}): Promise<boolean> {
-  const bytes = await Nav.to<Uint8Array>(percentIndicatorPage({ url: file.pdfFullLink, heroTag: tagOf(file), coverUrl: file.thumbnailFullLink }), {
+  const bytes = await Nav.to<Uint8Array>(percentIndicatorPage({ url: file.pdfFullLink, heroTag: heroTagOf(file), coverUrl: file.thumbnailFullLink }), {
     transition: 'fade',
     opaque: false,
   });
@@ -60,7 +61,7 @@ export async function onTapDownload(file: FileModel, { autoView = true }: { auto
 /** Opens the reader; when its file turned out to be missing and the user asked, downloads it again. */
 export async function onTapView(file: FileModel): Promise<boolean> {
   const name = documentFileName(file);
-  const result = await Nav.to(customPdfViewerPage({ title: name, fileName: name, coverUrl: file.thumbnailFullLink, heroTag: tagOf(file) }), { transition: 'fade' });
+  const result = await Nav.to(customPdfViewerPage({ title: name, fileName: name, coverUrl: file.thumbnailFullLink, heroTag: heroTagOf(file) }), { transition: 'fade' });
   if (result === MISSING_FILE) return onTapDownload(file);
   return false;
 }

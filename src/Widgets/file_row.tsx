@@ -1,6 +1,6 @@
 import type { ReactNode, SyntheticEvent } from 'react';
 
-import { type FileModel, isDownloaded, onTapDownload, onTapShare, onTapView } from '../Helper/file_download';
+import { type FileModel, heroTagOf, isDownloaded, onTapDownload, onTapShare, onTapView } from '../Helper/file_download';
 import { h, r, w } from '../Helper/size';
 import { StyledIconButton } from './button';
 import { CustomCard } from './card';
@@ -32,7 +32,7 @@ const keepToButton = (event: SyntheticEvent): void => event.stopPropagation();
 /** One document of a list: its thumbnail, title and size, and a share button. */
 export function FileRow({ fileModel, callback }: FileRowProps): ReactNode {
   const downloaded = isDownloaded(fileModel);
-  const heroTag = fileModel.id === null || fileModel.id === undefined ? undefined : String(fileModel.id);
+  const heroTag = heroTagOf(fileModel);
 
   const rowAction = async (): Promise<void> => {
     callback(downloaded ? await onTapView(fileModel) : await onTapDownload(fileModel, { autoView: true }));

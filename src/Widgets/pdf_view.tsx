@@ -7,11 +7,6 @@ import styles from './pdf_view.module.css';
 // Pages this far from the current one are drawn; the rest give their memory back.
 const DRAWN_AROUND = 1;
 
-/** The bytes of a document in the contents folder; rejects when it is not there. */
-export function readContentsFile(name: string): Promise<Uint8Array> {
-  return Database.fileRead(name);
-}
-
 export interface PdfViewController {
   /** Pages to `index` (from 0). */
   setPage(index: number): void;
@@ -79,7 +74,7 @@ export function PdfView(props: PdfViewProps): ReactNode {
     let opened: PdfDocument | null = null;
     void (async () => {
       try {
-        const bytes = await readContentsFile(fileName);
+        const bytes = await Database.fileRead(fileName);
         const next = await pdfEngine.get().open(bytes);
         if (!alive) {
           void next.destroy().catch(() => undefined);

@@ -1,7 +1,6 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 
-import { safeFileName } from '../Database/database';
-import { Paths } from '../Database/paths';
+import { Database, safeFileName } from '../Database/database';
 import { delay, share } from '../Helper/local_functions';
 import { h, r, size, w } from '../Helper/size';
 import { tr } from '../platform/framework/locale';
@@ -13,7 +12,7 @@ import { CustomCard } from './card';
 import { showNativeDialog } from './dialog';
 import { CustomImage } from './image';
 import { pdfEngine } from './pdf_engine';
-import { PdfView, type PdfViewController, readContentsFile } from './pdf_view';
+import { PdfView, type PdfViewController } from './pdf_view';
 import styles from './pdf_viewer.module.css';
 import { Txt } from './styled_text';
 import { SvgAsset } from './svg_asset';
@@ -62,7 +61,7 @@ export function openDocumentLink(url: string): void {
 // Opens the file with a document reader and closes it again: is it there, and is it a PDF?
 async function getMiniPdf(fileName: string | undefined): Promise<void> {
   if (fileName === undefined) throw new Error('The reader has no file name');
-  const doc = await pdfEngine.get().open(await readContentsFile(fileName));
+  const doc = await pdfEngine.get().open(await Database.fileRead(fileName));
   await doc.destroy();
 }
 
@@ -74,7 +73,6 @@ interface PageProps extends CustomPdfViewerProps {
 export function CustomPdfViewer({ title, fileName: givenName, coverUrl, heroTag, entry }: PageProps): ReactNode {
   // Whatever the caller passes, the reader opens only one plain name inside the contents folder.
   const [fileName] = useState(() => (givenName === null || givenName === undefined ? undefined : safeFileName(givenName)));
-  const [actualPath] = useState(() => (fileName === undefined ? undefined : `${Paths.contentsPath}/${fileName}`));
   const [controller, setController] = useState<PdfViewController | null>(null);
   const [pageCount, setPageCount] = useState<number | null>(null);
   const [currentPage, setCurrentPage] = useState(0);
@@ -122,7 +120,7 @@ export function CustomPdfViewer({ title, fileName: givenName, coverUrl, heroTag,
   const changeFocus = (): void => setIsFullScreen((value) => !value);
 
   const onShare = async (): Promise<void> => {
-    if (isFullScreen || actualPath === undefined || fileName === undefined) return;
+    if (isFullScreen || fileName === undefined) return;
     try {
       await share({ downloadPath: fileName });
     } catch (error) {
