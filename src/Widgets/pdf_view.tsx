@@ -148,7 +148,8 @@ interface PdfPageProps {
 function PdfPage({ doc, index, box, drawn, onPainted, onPageError, onLink }: PdfPageProps): ReactNode {
   const canvas = useRef<HTMLCanvasElement>(null);
   const [natural, setNatural] = useState<Box | null>(null);
-  const [links, setLinks] = useState<readonly PdfLink[]>([]);
+  // Read once a page is first drawn; a page that scrolls back into range keeps them.
+  const [links, setLinks] = useState<readonly PdfLink[] | null>(null);
 
   useEffect(() => {
     if (!drawn || natural) return;
@@ -195,7 +196,7 @@ function PdfPage({ doc, index, box, drawn, onPainted, onPageError, onLink }: Pdf
   }, [doc, index, drawn, width, onPainted, onPageError]);
 
   useEffect(() => {
-    if (!drawn) return;
+    if (!drawn || links) return;
     let alive = true;
     doc.links(index).then(
       (found) => {
@@ -206,13 +207,13 @@ function PdfPage({ doc, index, box, drawn, onPainted, onPageError, onLink }: Pdf
     return () => {
       alive = false;
     };
-  }, [doc, index, drawn]);
+  }, [doc, index, drawn, links]);
 
   if (!natural) return null;
   return (
     <div className={styles.sheet} style={{ width, height }}>
       {drawn ? <canvas ref={canvas} className={styles.canvas} /> : null}
-      {drawn
+      {drawn && links
         ? links.map((link, i) => (
             <button
               key={i}
