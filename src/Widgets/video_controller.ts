@@ -9,7 +9,7 @@ export interface BufferedRange {
 
 /**
  * The network video controller: one video element for one address. It notifies when the video
- * starts, pauses or ends, so the page can show the right play/pause icon.
+ * is ready and when it starts, pauses or ends, so the page can show the right play/pause icon.
  */
 export class NetworkVideoController extends Notifier {
   readonly element: HTMLVideoElement;
@@ -51,6 +51,7 @@ export class NetworkVideoController extends Notifier {
         done();
         if (this.released) return;
         this.ready = true;
+        this.notify();
         resolve();
       };
       const failed = (): void => {

@@ -35,9 +35,8 @@ function playQuietly(controller: NetworkVideoController): void {
 /** The full-screen video page: plays by itself; a tap on the video hides or shows the bars. */
 export function VideoView({ title, url }: VideoViewProps): ReactNode {
   const [controller] = useState(() => new NetworkVideoController(url));
-  // Starting, pausing and ending all redraw the page, so the middle button always tells the truth.
+  // Readiness, starting, pausing and ending all redraw the page, so the middle button always tells the truth.
   useObserve(controller);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [controlsShown, setControlsShown] = useState(true);
   const [stopped, setStopped] = useState(false);
   const [looping, setLooping] = useState(false);
@@ -51,9 +50,7 @@ export function VideoView({ title, url }: VideoViewProps): ReactNode {
     controller
       .initialize()
       .then(() => {
-        if (!live) return;
-        rebuild();
-        playQuietly(controller);
+        if (live) playQuietly(controller);
       })
       .catch((error: unknown) => {
         if (live) debugLog('VideoView: the video could not be initialised:', messageOf(error));
