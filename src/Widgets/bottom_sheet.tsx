@@ -91,11 +91,8 @@ function SheetFrame({ entry, top, handleWidth, handleThickness, afterHandle, hea
 }
 
 function openSheet<R>(frame: (entry: RouteEntry) => ReactNode): Promise<R | undefined> {
-  let self: RouteEntry | null = null;
-  const render = (): ReactNode => self && <SurfaceProvider entry={self}>{frame(self)}</SurfaceProvider>;
-  const { entry, result } = Nav.open<R>('/BottomSheet', render, { kind: 'sheet', backMayClose: true });
-  self = entry;
-  return result;
+  const render = (entry: RouteEntry): ReactNode => <SurfaceProvider entry={entry}>{frame(entry)}</SurfaceProvider>;
+  return Nav.open<R>('/BottomSheet', render, { kind: 'sheet', backMayClose: true }).result;
 }
 
 /** A white sheet with a grab handle over scrolling content; ends when the sheet closes. */

@@ -1,7 +1,7 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 
 import { h, r, w } from '../Helper/size';
-import { Nav, type RouteEntry } from '../platform/framework/navigator';
+import { Nav } from '../platform/framework/navigator';
 import styles from './date_picker.module.css';
 import { Txt } from './styled_text';
 import { SvgAsset } from './svg_asset';
@@ -171,21 +171,9 @@ export function DatePickerDialog({ first, initial, last, onDone }: DatePickerDia
  */
 export function datePicker(firstDate: Date, initialDate: Date, lastDate: Date): Promise<Date | undefined> {
   const { first, initial, last } = pickerBounds(firstDate, initialDate, lastDate);
-  let entry: RouteEntry | null = null;
-  const opened = Nav.open<Date>(
+  return Nav.open<Date>(
     '/DatePickerDialog',
-    () => (
-      <DatePickerDialog
-        first={first}
-        initial={initial}
-        last={last}
-        onDone={(picked) => {
-          if (entry) Nav.remove(entry, picked);
-        }}
-      />
-    ),
+    (entry) => <DatePickerDialog first={first} initial={initial} last={last} onDone={(picked) => Nav.remove(entry, picked)} />,
     { kind: 'dialog' },
-  );
-  entry = opened.entry;
-  return opened.result;
+  ).result;
 }

@@ -14,27 +14,24 @@ export interface NativeDialogOptions {
  * any dismissal (a tap beside it, the back key).
  */
 export async function showNativeDialog(title: string, yesText: string, { body, falseText }: NativeDialogOptions = {}): Promise<boolean> {
-  let self: RouteEntry | null = null;
-  const answer = (value: boolean) => () => {
-    if (self) Nav.remove(self, value);
-  };
-  const render = (): ReactNode => (
-    <div className={styles.dialog} role="alertdialog" aria-label={title} style={{ fontFamily }}>
-      <div className={styles.title}>{title}</div>
-      {body !== undefined && <div className={styles.body}>{body}</div>}
-      <div className={styles.actions}>
-        {falseText !== undefined && (
-          <button type="button" className={styles.button} onClick={answer(false)}>
-            {falseText}
+  const render = (entry: RouteEntry): ReactNode => {
+    const answer = (value: boolean) => () => Nav.remove(entry, value);
+    return (
+      <div className={styles.dialog} role="alertdialog" aria-label={title} style={{ fontFamily }}>
+        <div className={styles.title}>{title}</div>
+        {body !== undefined && <div className={styles.body}>{body}</div>}
+        <div className={styles.actions}>
+          {falseText !== undefined && (
+            <button type="button" className={styles.button} onClick={answer(false)}>
+              {falseText}
+            </button>
+          )}
+          <button type="button" className={`${styles.button} ${styles.yes}`} onClick={answer(true)}>
+            {yesText}
           </button>
-        )}
-        <button type="button" className={`${styles.button} ${styles.yes}`} onClick={answer(true)}>
-          {yesText}
-        </button>
+        </div>
       </div>
-    </div>
-  );
-  const { entry, result } = Nav.open<boolean>('/DialogRoute', render, { kind: 'dialog', backMayClose: true });
-  self = entry;
-  return (await result) === true;
+    );
+  };
+  return (await Nav.open<boolean>('/DialogRoute', render, { kind: 'dialog', backMayClose: true }).result) === true;
 }

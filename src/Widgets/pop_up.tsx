@@ -53,16 +53,12 @@ function PopUpFrame({ entry, children }: { entry: RouteEntry; children: ReactNod
  * itself do not. Returns at once with the pop-up's entry, for code that closes it later.
  */
 export function raisePopUp(element: ReactNode): RouteEntry {
-  let self: RouteEntry | null = null;
-  const render = (): ReactNode =>
-    self && (
-      <SurfaceProvider entry={self}>
-        <PopUpFrame entry={self}>{element}</PopUpFrame>
-      </SurfaceProvider>
-    );
-  const { entry } = Nav.open('/PopUp', render, { kind: 'popup', backMayClose: true });
-  self = entry;
-  return entry;
+  const render = (entry: RouteEntry): ReactNode => (
+    <SurfaceProvider entry={entry}>
+      <PopUpFrame entry={entry}>{element}</PopUpFrame>
+    </SurfaceProvider>
+  );
+  return Nav.open('/PopUp', render, { kind: 'popup', backMayClose: true }).entry;
 }
 
 interface RowButtonsCardProps {

@@ -182,10 +182,10 @@ class NavigatorService extends Notifier {
     return this.pushEntry(entry) as Promise<R | undefined>;
   }
 
-  /** Pushes a dialog, pop-up or sheet whose content is drawn by `render`. */
-  open<R = unknown>(name: string, render: () => ReactNode, options: EntryOptions): { entry: RouteEntry; result: Promise<R | undefined> } {
+  /** Pushes a dialog, pop-up or sheet whose content is drawn by `render`, which is handed its own entry. */
+  open<R = unknown>(name: string, render: (entry: RouteEntry) => ReactNode, options: EntryOptions): { entry: RouteEntry; result: Promise<R | undefined> } {
     const entry = new RouteEntry(name, options);
-    entry.render = render;
+    entry.render = () => render(entry);
     return { entry, result: this.pushEntry(entry) as Promise<R | undefined> };
   }
 

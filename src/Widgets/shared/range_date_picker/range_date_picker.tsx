@@ -3,7 +3,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Date as DateFormat } from '../../../Helper/extension';
 import { edgeOnly, h, r, size, twoLine, w } from '../../../Helper/size';
 import { tr } from '../../../platform/framework/locale';
-import { Nav, type RouteEntry } from '../../../platform/framework/navigator';
+import { Nav } from '../../../platform/framework/navigator';
 import { ColoredInkWell, StyledIconButton } from '../../button';
 import { Txt } from '../../styled_text';
 import { SvgAsset } from '../../svg_asset';
@@ -177,21 +177,9 @@ export function CustomDateRangePicker({ start, end, index, onClose }: CustomDate
 
 /** Opens the range sheet; resolves with its result, or undefined when it closed without one. */
 export function showDateRangePicker({ start, end, index }: { start?: Date | null; end?: Date | null; index?: number | null } = {}): Promise<DateRangeResult | undefined> {
-  let entry: RouteEntry | null = null;
-  const opened = Nav.open<DateRangeResult>(
+  return Nav.open<DateRangeResult>(
     '/CustomDateRangePicker',
-    () => (
-      <CustomDateRangePicker
-        start={start}
-        end={end}
-        index={index}
-        onClose={(result) => {
-          if (entry) Nav.remove(entry, result);
-        }}
-      />
-    ),
+    (entry) => <CustomDateRangePicker start={start} end={end} index={index} onClose={(result) => Nav.remove(entry, result)} />,
     { kind: 'sheet' },
-  );
-  entry = opened.entry;
-  return opened.result;
+  ).result;
 }
