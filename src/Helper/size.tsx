@@ -94,6 +94,23 @@ export function spacer({ height = 1, width = 1 }: { height?: number; width?: num
   return <div style={{ width: w(width), height: h(height), flexShrink: 0 }} />;
 }
 
+/** A logical-pixel number or a CSS length (such as `w(100)`). */
+export type Length = number | string;
+
+/** A number as logical pixels; a CSS length as given. */
+export function cssLength(v: Length): string;
+export function cssLength(v: Length | undefined): string | undefined;
+export function cssLength(v: Length | undefined): string | undefined {
+  return typeof v === 'number' ? `${v}px` : v;
+}
+
+/** A number as design units on `scale` (`w` or `h`); a CSS length as given. */
+export function scaledLength(v: Length, scale: (x: number) => string): string;
+export function scaledLength(v: Length | undefined, scale: (x: number) => string): string | undefined;
+export function scaledLength(v: Length | undefined, scale: (x: number) => string): string | undefined {
+  return typeof v === 'number' ? scale(v) : v;
+}
+
 export const edgeAll = (v: number): string => `${h(v)} ${w(v)}`;
 export const edgeSymmetric = ({ horizontal = 0, vertical = 0 }: { horizontal?: number; vertical?: number } = {}): string =>
   `${h(vertical)} ${w(horizontal)}`;

@@ -12,7 +12,7 @@ import {
   useState,
 } from 'react';
 
-import { h, r, radiusAll, w } from '../Helper/size';
+import { h, r, radiusAll, scaledLength, w } from '../Helper/size';
 import styles from './button.module.css';
 import { LoadingSpinner } from './loading';
 import { Txt } from './styled_text';
@@ -284,8 +284,6 @@ function ScaleSwitcher({ childKey, children }: { childKey: string; children: Rea
 
 // ---------------------------------------------------------------------------------------------
 
-const designWidth = (v: DesignLength): string => (typeof v === 'number' ? w(v) : v);
-const designHeight = (v: DesignLength): string => (typeof v === 'number' ? h(v) : v);
 
 export interface ButtonViewProps {
   text: string;
@@ -361,7 +359,7 @@ export function ButtonView({
             aria-disabled={busy || !onTap || undefined}
             onClick={tap}
             onKeyDown={onKeyDown}
-            style={{ width: designWidth(width), height: designHeight(height), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+            style={{ width: scaledLength(width, w), height: scaledLength(height, h), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
           >
             <ScaleSwitcher childKey={busy ? 'busy' : 'label'}>
               {busy ? (

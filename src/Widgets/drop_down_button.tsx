@@ -2,7 +2,7 @@ import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef,
 
 import { Localization } from '../Dictionary/localization_server';
 import { blackShadow } from '../Helper/shadow';
-import { h, line, r, size, w } from '../Helper/size';
+import { cssLength, h, line, r, size, w } from '../Helper/size';
 import { useRx } from '../platform/framework/hooks';
 import { Nav, type RouteEntry } from '../platform/framework/navigator';
 import { Rx } from '../platform/framework/rx';
@@ -25,8 +25,6 @@ const justify: Record<RowAlignment, CSSProperties['justifyContent']> = {
   spaceEvenly: 'space-evenly',
 };
 const align: Record<ColumnAlignment, CSSProperties['alignItems']> = { start: 'flex-start', center: 'center', end: 'flex-end', stretch: 'stretch' };
-
-const css = (v: number | string): string => (typeof v === 'number' ? `${v}px` : v);
 
 export interface CustomDropdownProps {
   /** Shown while nothing is chosen, and as the floating label once something is. */
@@ -268,8 +266,8 @@ export function CustomDropdown(props: CustomDropdownProps): ReactNode {
             ref={field}
             data-testid="dropdown-field"
             style={{
-              width: css(width),
-              height: css(height),
+              width: cssLength(width),
+              height: cssLength(height),
               padding: `0 ${horizontalPadding}px`,
               background: 'rgba(255,255,255,0.16)',
               border: `1px solid ${error ? '#FD2A2A' : borderColor}`,

@@ -1,10 +1,6 @@
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 
-import { size } from '../Helper/size';
-
-/** A logical-pixel number or a CSS length. */
-export type Length = number | string;
-const css = (v: Length | undefined): string | undefined => (typeof v === 'number' ? `${v}px` : v);
+import { cssLength, type Length, size } from '../Helper/size';
 
 const BRACKET = 60;
 const FRAME_STROKE = 7;
@@ -28,7 +24,7 @@ export interface PainterProps {
 /** The camera frame: four blue corner brackets over its area (the scan window). */
 export function PartialPainter({ width, height, children, style }: PainterProps): ReactNode {
   return (
-    <div data-testid="partial-painter" style={{ position: 'relative', width: css(width), height: css(height), ...style }}>
+    <div data-testid="partial-painter" style={{ position: 'relative', width: cssLength(width), height: cssLength(height), ...style }}>
       {children}
       {corners.map((c) => (
         <svg
@@ -62,8 +58,8 @@ export function DashedLineVerticalPainter({ width = 1, height }: DashedLineProps
     <div
       data-testid="dashed-line-vertical"
       style={{
-        width: css(width),
-        height: css(height),
+        width: cssLength(width),
+        height: cssLength(height),
         transform: 'translateX(-50%)',
         backgroundImage: 'repeating-linear-gradient(to bottom, #D2D2D2 0px, #D2D2D2 4px, transparent 4px, transparent 8px)',
         flexShrink: 0,

@@ -1,14 +1,11 @@
 import { type ReactNode, useId } from 'react';
 
-import { h, r, size } from '../Helper/size';
+import { cssLength, h, type Length, r, size } from '../Helper/size';
 import styles from './shimmer.module.css';
 
 export const shimmerBase = '#EBF2FE';
 const faintHighlight = 'rgba(235,242,254,0.2)';
 
-/** A logical-pixel number or a CSS length (such as `w(100)`). */
-export type Length = number | string;
-const css = (v: Length): string => (typeof v === 'number' ? `${v}px` : v);
 
 /**
  * The moving gradient, drawn three boxes wide so that the band (the middle stop) starts off the
@@ -23,7 +20,7 @@ function ShimmerBox({ width, height, radius, highlight }: { width: Length; heigh
     <div
       data-testid="shimmer"
       className={styles.sweep}
-      style={{ width: css(width), height: css(height), borderRadius: radius, backgroundColor: shimmerBase, backgroundImage: shimmerGradient(highlight), flexShrink: 0 }}
+      style={{ width: cssLength(width), height: cssLength(height), borderRadius: radius, backgroundColor: shimmerBase, backgroundImage: shimmerGradient(highlight), flexShrink: 0 }}
     />
   );
 }

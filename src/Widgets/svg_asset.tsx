@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 
-import { h, w } from '../Helper/size';
+import { h, scaledLength, w } from '../Helper/size';
 
 export interface SvgAssetProps {
   /** An icon name such as "icon/ic_home"; drawn from "assets/" + name + ".svg". */
@@ -18,14 +18,11 @@ export function svgPath(name: string): string {
   return `assets/${name}.svg`;
 }
 
-const length = (value: string | number | undefined, scale: (x: number) => string): string | undefined =>
-  typeof value === 'number' ? scale(value) : value;
-
 /** An SVG icon of the app's assets, kept in its proportions inside the given box. */
 export function SvgAsset({ name, width, height, color, style }: SvgAssetProps): ReactNode {
   const src = svgPath(name);
-  const boxWidth = length(width, w);
-  const boxHeight = length(height, h);
+  const boxWidth = scaledLength(width, w);
+  const boxHeight = scaledLength(height, h);
   if (color) {
     const mask = `url("${src}") center / contain no-repeat`;
     // The hidden picture gives the box the icon's own proportions when only one side is given.

@@ -1,5 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 
+import { cssLength, type Length } from '../../Helper/size';
+
 const RUN_MS = 500;
 const PERIOD = 0.4;
 
@@ -12,10 +14,6 @@ export function elasticIn(t: number): number {
   return -Math.pow(2, 10 * u) * Math.sin(((u - s) * 2 * Math.PI) / PERIOD);
 }
 
-/** A logical-pixel number or a CSS length (such as `w(25)`). */
-export type Length = number | string;
-
-const css = (v: Length): string => (typeof v === 'number' ? `${v}px` : v);
 
 /**
  * Left and right padding for a shift of `distance * curve`. The shift is held within the base
@@ -27,8 +25,8 @@ export function shakePadding(base: Length, distance: Length, curve: number): { l
     const shift = Math.min(b, Math.max(-b, distance * curve));
     return { left: `${b + shift}px`, right: `${b - shift}px` };
   }
-  const b = `max(0px, ${css(base)})`;
-  const shift = `clamp(-1 * ${b}, ${css(distance)} * ${curve}, ${b})`;
+  const b = `max(0px, ${cssLength(base)})`;
+  const shift = `clamp(-1 * ${b}, ${cssLength(distance)} * ${curve}, ${b})`;
   return { left: `calc(${b} + ${shift})`, right: `calc(${b} - ${shift})` };
 }
 
@@ -106,7 +104,7 @@ export function ShakeX({ children, basePadding, distance, controller }: ShakeXPr
 
   const { left, right } = shakePadding(basePadding, distance, elasticIn(value));
   return (
-    <div data-testid="shake-x" style={{ margin: `0 ${css(distance)}`, paddingLeft: left, paddingRight: right }}>
+    <div data-testid="shake-x" style={{ margin: `0 ${cssLength(distance)}`, paddingLeft: left, paddingRight: right }}>
       {children}
     </div>
   );

@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react';
 
-import { w } from '../../Helper/size';
-import { type Length, shimmerBase } from '../shimmer';
-
-const css = (v: Length): string => (typeof v === 'number' ? `${v}px` : v);
+import { cssLength, type Length, w } from '../../Helper/size';
+import { shimmerBase } from '../shimmer';
 
 export interface TextShimmerProps {
   /** Logical pixels, or a scaled length. */
@@ -17,5 +15,5 @@ export interface TextShimmerProps {
  * still and needs no animation.
  */
 export function TextShimmer({ width, margin = w(16) }: TextShimmerProps): ReactNode {
-  return <div data-testid="text-bar-shimmer" style={{ width: css(width), height: '10px', margin: `0 ${css(margin)}`, background: shimmerBase, flexShrink: 0 }} />;
+  return <div data-testid="text-bar-shimmer" style={{ width: cssLength(width), height: '10px', margin: `0 ${cssLength(margin)}`, background: shimmerBase, flexShrink: 0 }} />;
 }
