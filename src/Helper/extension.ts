@@ -26,6 +26,11 @@ function localDate(year: number, month: number, day: number, hours = 0, minutes 
   return date;
 }
 
+/** Local midnight of a day, the month counted from 0 as `Date` counts it; out-of-range values roll over. */
+export function localDay(year: number, month: number, day: number): JsDate {
+  return localDate(year, month + 1, day);
+}
+
 // ---- Pattern formatting and parsing ----
 
 type Token = { readonly letter: string; readonly count: number } | { readonly literal: string };

@@ -1,5 +1,6 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 
+import { localDay } from '../Helper/extension';
 import { h, r, w } from '../Helper/size';
 import { Nav } from '../platform/framework/navigator';
 import styles from './date_picker.module.css';
@@ -22,12 +23,7 @@ export function dayOf(date: Date): Date {
 
 const monthIndex = (date: Date): number => date.getFullYear() * 12 + date.getMonth();
 
-function monthStart(index: number): Date {
-  const date = new Date(2000, 0, 1);
-  date.setFullYear(Math.floor(index / 12), index % 12, 1);
-  date.setHours(0, 0, 0, 0);
-  return date;
-}
+const monthStart = (index: number): Date => localDay(Math.floor(index / 12), index % 12, 1);
 
 /** The three dates as days, with the initial one kept between the first and the last. */
 export function pickerBounds(firstDate: Date, initialDate: Date, lastDate: Date): { first: Date; initial: Date; last: Date } {

@@ -90,7 +90,7 @@ export class CustomDropdownState {
     if (phase === 'closing') return;
     if (phase === 'open') {
       this.phase.value = 'closing';
-      this.timer = setTimeout(() => this.removeEntry(), ANIMATION_MS);
+      this.timer = setTimeout(() => this.dispose(), ANIMATION_MS);
       return;
     }
     // A loading field does not open; an open list can still be closed once loading starts.
@@ -135,11 +135,6 @@ export class CustomDropdownState {
     else if (this.owner?.isOnStack === false || Nav.top !== entry) this.dispose();
   }
 
-  private removeEntry(): void {
-    if (this.entry?.isOnStack) Nav.remove(this.entry, undefined);
-    this.closed();
-  }
-
   private closed(): void {
     clearTimeout(this.timer);
     this.offNav?.();
@@ -154,9 +149,6 @@ function sameAnchor(a: Anchor | null, b: Anchor | null): boolean {
   return a === b || (a !== null && b !== null && a.fieldLeft === b.fieldLeft && a.elementLeft === b.elementLeft && a.elementBottom === b.elementBottom);
 }
 
-const nextFrame = (fn: () => void): number => (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(fn) : (setTimeout(fn, 16) as unknown as number));
-const cancelFrame = (id: number): void => (typeof cancelAnimationFrame === 'function' ? cancelAnimationFrame(id) : clearTimeout(id));
-
 /** The list layer: a screen-wide tap catcher holding the list under the field. */
 function DropdownList({ state }: { state: CustomDropdownState }): ReactNode {
   const phase = useRx(state.phase);
@@ -169,10 +161,10 @@ function DropdownList({ state }: { state: CustomDropdownState }): ReactNode {
     const follow = (): void => {
       const next = state.measure();
       setAnchor((prev) => (sameAnchor(prev, next) ? prev : next));
-      frame = nextFrame(follow);
+      frame = requestAnimationFrame(follow);
     };
-    frame = nextFrame(follow);
-    return () => cancelFrame(frame);
+    frame = requestAnimationFrame(follow);
+    return () => cancelAnimationFrame(frame);
   }, [state]);
 
   const { items, width, onSelected } = state.props;

@@ -1,4 +1,4 @@
-import { type CSSProperties, type KeyboardEvent, type ReactNode, useId, useRef, useState } from 'react';
+import { type CSSProperties, type KeyboardEvent, type ReactNode, useId, useState } from 'react';
 
 import { h, r, sp, w } from '../Helper/size';
 import { useObserve } from '../platform/framework/hooks';
@@ -117,7 +117,6 @@ export function InputFormView({
   useObserve(controller);
   const id = useId();
   const [focused, setFocused] = useState(false);
-  const control = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
   const text = controller.text;
   const hasLabel = label !== undefined && label !== '';
   const floating = hasLabel && (focused || text !== '');
@@ -148,7 +147,6 @@ export function InputFormView({
 
   const shared = {
     id,
-    ref: control,
     className: `${styles.control} ${hasLabel && !floating ? styles.hintHidden : ''}`,
     style: controlStyle,
     value: text,

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
 
-import { Date as DateFormat } from '../../../Helper/extension';
+import { Date as DateFormat, localDay } from '../../../Helper/extension';
 import { h, w } from '../../../Helper/size';
 import { useLocale } from '../../../platform/framework/hooks';
 import { tr } from '../../../platform/framework/locale';
@@ -22,13 +22,6 @@ export function dayNames(): string[] {
   return dayNameKeys.map((key) => tr(key));
 }
 
-/** Local midnight of a day; out-of-range days and months roll over the calendar way. */
-export function localDay(year: number, month: number, day: number): Date {
-  const date = new Date(2000, 0, 1);
-  date.setFullYear(year, month, day);
-  date.setHours(0, 0, 0, 0);
-  return date;
-}
 
 /** Whole months from the earlier month to the later one; never negative. */
 export function monthsBetween(earlier: Date, later: Date): number {

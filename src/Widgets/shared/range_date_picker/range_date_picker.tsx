@@ -1,13 +1,13 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 
-import { Date as DateFormat } from '../../../Helper/extension';
+import { Date as DateFormat, localDay } from '../../../Helper/extension';
 import { edgeOnly, h, r, size, twoLine, w } from '../../../Helper/size';
 import { tr } from '../../../platform/framework/locale';
 import { Nav } from '../../../platform/framework/navigator';
 import { ColoredInkWell, StyledIconButton } from '../../button';
 import { Txt } from '../../styled_text';
 import { SvgAsset } from '../../svg_asset';
-import { localDay, RangePickerDateList } from './date_list';
+import { RangePickerDateList } from './date_list';
 import styles from './range_date_picker.module.css';
 
 /** What the sheet gives back: reset gives no dates; a preset also gives its index. */
