@@ -18,9 +18,6 @@ type ListRx = Rx<DataOrErrorModel>;
 const list = (api: string, type: string, listKey: string, versionKey: string, fileKey?: string): ListRx =>
   new Rx(new DataOrErrorModel(api, type, listKey, versionKey, fileKey));
 
-// The load started last wins: a slow store read must not overwrite a newer answer of the server.
-const generations = new WeakMap<ListRx, number>();
-
 
 /** Shows the retry-or-leave dialog after the current build; gives true for retry. */
 export async function errorHandlerLate(title: string, body: string | undefined): Promise<boolean> {
@@ -110,12 +107,10 @@ export class Content extends Controller {
   }
 
   static async getContentData(rx: ListRx, { getApi = true, latestVersionNo }: { getApi?: boolean; latestVersionNo?: unknown } = {}): Promise<void> {
-    const generation = (generations.get(rx) ?? 0) + 1;
-    generations.set(rx, generation);
     Content.resetRx(rx);
     const model = rx.value;
     const { type } = model;
-    const storedValue = (await Database.exist(type, type)) ? await Database.get(type, type) : undefined;
+    const storedValue = await Database.get(type, type);
     const stored = isJsonMap(storedValue) ? storedValue : undefined;
     const fetch = (stored === undefined && getApi) || (latestVersionNo !== undefined && stored?.list_version_no !== latestVersionNo);
     let data: ContentData | undefined = stored;
@@ -135,7 +130,9 @@ export class Content extends Controller {
         reporting.get().recordError(error, { reason: `getContentData ${type}` });
       }
     }
-    if (generations.get(rx) !== generation || rx.value !== model) return;
+    // The load started last wins (each one starts on a fresh model): a slow store read must not
+    // overwrite a newer answer of the server.
+    if (rx.value !== model) return;
     if (data === undefined && errorMessage === undefined) return;
     model.data = data;
     model.errorMessage = errorMessage;
