@@ -26,7 +26,6 @@ export class BottomNavController extends Controller {
     const user = put(UserController, () => new UserController());
     // Signing in or out rebuilds the whole shell.
     this.track(ever(user.isLogin, () => this.update()));
-    this.track({ dispose: user.subscribe(() => this.update()) });
     void this.setLanguage();
   }
 
