@@ -319,11 +319,16 @@ function isStoredToken(value: unknown): value is string {
 // Requests failing together share one run, so only one of them finds the token and the toast shows once.
 let expiring: Promise<void> | undefined;
 
-async function endExpiredLogin(): Promise<void> {
-  if (!isStoredToken(await Database.get('app', 'token'))) return;
+/** Ends the login on this phone: its token and the claims saved for later go, then home. */
+export async function clearLogin(): Promise<void> {
   await Database.remove('token');
   await Database.remove('claims');
   goHome();
+}
+
+async function endExpiredLogin(): Promise<void> {
+  if (!isStoredToken(await Database.get('app', 'token'))) return;
+  await clearLogin();
   Toast.error(tr('multiple_login'));
   Overlay.closeAllLoading();
 }

@@ -1,6 +1,6 @@
 import { AuthApi, UserApi } from '../Api/constant';
+import { clearLogin } from '../Api/service';
 import { Database } from '../Database/database';
-import { goHome } from '../Helper/local_functions';
 import { Toast } from '../Helper/toast';
 import { ICStatus, InstallerModel } from '../Models/Installer/installer_model';
 import { isJsonMap, type ResponseModel } from '../Models/response_model';
@@ -170,9 +170,7 @@ export class UserController extends Controller {
     Loading.show();
     const res = await new AuthApi().logout();
     if (res.statusCode === 200) {
-      await Database.remove('token');
-      await Database.remove('claims');
-      goHome();
+      await clearLogin();
       Overlay.closeAllLoading();
       return;
     }
