@@ -1,8 +1,7 @@
 import { config } from '../config';
+import { Localization } from '../Dictionary/localization_server';
 import { F } from '../flavor';
 import type { ResponseModel } from '../Models/response_model';
-import { LocaleService } from '../platform/framework/locale';
-import { HttpClient } from './http_client';
 import { type Double, NetService } from './service';
 
 // The back-end's operations, one line each. Callers make a new group object for every call; the
@@ -24,13 +23,9 @@ export type EventData = { event_id: FieldValue };
 export type GuestListData = { event_id: FieldValue; guest_list: { name: string; email: string; mobile_number: string; id?: FieldValue }[] };
 export type EnquiryData = { email: string; enquiry_type: FieldValue; message: string; name: string; phone: string };
 
-function newService(): NetService {
-  return new NetService(new HttpClient(), F.settings.apiBase);
-}
-
 /** The installer account. The forms come signed by their callers (see `signedForm`). */
 export class AuthApi {
-  readonly service = newService();
+  readonly service = new NetService();
 
   states(data: LocaleData): Promise<ResponseModel> {
     return this.service.get('installer/states', { data });
@@ -77,7 +72,7 @@ export class AuthApi {
 
 /** Claims, rewards and guides. */
 export class InstallerApi {
-  readonly service = newService();
+  readonly service = new NetService();
 
   /** A page of the claim list, or one claim by id. */
   claims(data: PageData | IdData): Promise<ResponseModel> {
@@ -130,7 +125,7 @@ export class InstallerApi {
 
 /** Training events. */
 export class EventApi {
-  readonly service = newService();
+  readonly service = new NetService();
 
   newEvents(data: PageData): Promise<ResponseModel> {
     return this.service.get('new/training_events', { data });
@@ -163,7 +158,7 @@ export class EventApi {
 
 /** The catalogue content and the enquiry form. */
 export class ContentApi {
-  readonly service = newService();
+  readonly service = new NetService();
 
   /** One of the content lists, by its path. */
   getApi(path: string): Promise<ResponseModel> {
@@ -181,7 +176,7 @@ export class ContentApi {
 
 /** The signed-in installer's profile. */
 export class UserApi {
-  readonly service = newService();
+  readonly service = new NetService();
 
   profile(): Promise<ResponseModel> {
     return this.service.get('installer/profile');
@@ -200,6 +195,6 @@ export class ConstantURL {
 
   /** The claim-photo guide in the app's language. */
   static get getImageGuideURL(): string {
-    return `${config.claimGuideHost}/?lang=${LocaleService.current?.languageCode ?? 'en'}`;
+    return `${config.claimGuideHost}/?lang=${Localization.getServerCode()}`;
   }
 }

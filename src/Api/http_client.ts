@@ -38,14 +38,9 @@ export class TransportError extends Error {
   }
 }
 
-/** fetch rejects with a TypeError when no connection could be made (no network, host unreachable). */
-export function isSocketFailure(cause: unknown): boolean {
-  return cause instanceof TypeError;
-}
-
 /** Whether a failed request's cause is that no socket could be opened. */
 export function isSocketError(error: unknown): error is TransportError {
-  return error instanceof TransportError && error.type === 'connectionError' && isSocketFailure(error.cause);
+  return error instanceof TransportError && error.type === 'connectionError';
 }
 
 export interface ErrorInterceptorHandler {
@@ -127,6 +122,7 @@ export class HttpClient {
 function classify(error: unknown, timedOut: boolean): TransportErrorType {
   if (isNamed(error, 'TimeoutError') || (timedOut && isNamed(error, 'AbortError'))) return 'timeout';
   if (isNamed(error, 'AbortError')) return 'cancel';
-  if (isSocketFailure(error)) return 'connectionError';
+  // fetch rejects with a TypeError when no connection could be made (no network, host unreachable).
+  if (error instanceof TypeError) return 'connectionError';
   return 'unknown';
 }
