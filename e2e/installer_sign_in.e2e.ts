@@ -4,31 +4,13 @@ import { LoginScreen } from './screens/login';
 import { OnBoardingScreen } from './screens/onboarding';
 import { ShellScreen } from './screens/shell';
 import { type RecordedCall, Sandbox } from './support/sandbox';
-import { storeAppValue, storeHas, storeSecret } from './support/store';
+import { readBoxValue, storeAppValue, storeHas, storeSecret } from './support/store';
 
 const WELCOME = 'Welcome to Kelvamont Installer Loyalty Program';
 const SUBMIT = 'Submit Installation Details';
 const COLLECT = 'Collect Reward Credits';
 
 const loginCalls = (calls: RecordedCall[]): RecordedCall[] => calls.filter((c) => c.path === 'installer/login');
-
-/** A plain value of the "app" box as the app stored it. */
-function storedAppValue(page: Page, key: string): Promise<unknown> {
-  return page.evaluate(
-    (k) =>
-      new Promise((resolve) => {
-        const req = indexedDB.open('boxes', 1);
-        req.onsuccess = () => {
-          const get = req.result.transaction('entries').objectStore('entries').get(['app', k]);
-          get.onsuccess = () => {
-            req.result.close();
-            resolve(get.result);
-          };
-        };
-      }),
-    key,
-  );
-}
 
 /** Opens the app on a device that has seen the on-boarding pages. */
 async function openLogin(page: Page): Promise<LoginScreen> {
@@ -83,7 +65,7 @@ test.describe('on-boarding', () => {
     await expect(login.root).toBeVisible();
     await expect(onBoarding.root).toHaveCount(0);
     await expect(page.locator('[data-route]')).toHaveCount(1);
-    expect(await storedAppValue(page, 'onboarding')).toBe(true);
+    expect(await readBoxValue(page, 'app', 'onboarding')).toBe(true);
 
     await shell.open();
     await expect(login.root).toBeVisible();
@@ -149,7 +131,7 @@ test.describe('login', () => {
     await expect(login.root.getByText('Log masuk ke akaun anda')).toBeVisible();
     await expect(login.button('Log Masuk')).toBeVisible();
     await expect(new ShellScreen(page).tab('installer')).toHaveText('Pemasang');
-    await expect.poll(() => storedAppValue(page, 'language')).toBe('ms');
+    await expect.poll(() => readBoxValue(page, 'app', 'language')).toBe('ms');
     expect(loginCalls(await sandbox.calls())).toEqual([]);
 
     await new ShellScreen(page).open();

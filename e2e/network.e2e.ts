@@ -1,8 +1,9 @@
 import { expect, test } from '@playwright/test';
 
+import { ShellScreen } from './screens/shell';
 import { ApiRequests } from './support/api_requests';
 import { Sandbox } from './support/sandbox';
-import { storeAppValue, storeHas, storeSecret } from './support/store';
+import { readBoxValue, storeAppValue, storeHas, storeSecret } from './support/store';
 
 test.beforeEach(async ({ request }) => {
   await new Sandbox(request).reset();
@@ -39,7 +40,7 @@ test('content: a first start fetches all 18 lists; a restart fetches none; a cha
   const api = new ApiRequests(page);
   await page.goto('./');
   await expect.poll(() => api.lists.length).toBe(18);
-  await expect.poll(() => storeBoxHas(page, 'troubleshootings')).toBe(true);
+  await expect.poll(async () => (await readBoxValue(page, 'troubleshootings', 'troubleshootings')) !== undefined).toBe(true);
 
   api.clear();
   await page.reload();
@@ -56,8 +57,7 @@ test('content: a first start fetches all 18 lists; a restart fetches none; a cha
 test('a token replaced by a login elsewhere signs the installer out once, with one message', async ({ page, request }) => {
   const sandbox = new Sandbox(request);
   const api = new ApiRequests(page);
-  await page.goto('./');
-  await expect(page.locator('#splash')).toHaveCount(0);
+  await new ShellScreen(page).open();
   // The first start's list requests read the store as they go out: let them all leave before a
   // token appears, or one of them meets the replaced token and signs out before the reload.
   await expect.poll(() => api.lists.length).toBe(18);
@@ -75,22 +75,3 @@ test('a token replaced by a login elsewhere signs the installer out once, with o
   await expect(page.locator('[data-route]')).toHaveCount(1);
   await expect(page.locator('[data-route="/BottomNav"]')).toBeVisible();
 });
-
-async function storeBoxHas(page: import('@playwright/test').Page, box: string): Promise<boolean> {
-  return page.evaluate(
-    (b) =>
-      new Promise<boolean>((resolve) => {
-        const req = indexedDB.open('boxes', 1);
-        req.onsuccess = () => {
-          const db = req.result;
-          if (!db.objectStoreNames.contains('entries')) return resolve(false);
-          const get = db.transaction('entries').objectStore('entries').get([b, b]);
-          get.onsuccess = () => {
-            db.close();
-            resolve(get.result !== undefined);
-          };
-        };
-      }),
-    box,
-  );
-}

@@ -1,10 +1,12 @@
 import type { APIRequestContext } from '@playwright/test';
 
 import { createClient } from '../../sandbox/client.mjs';
+import { signingKeys } from '../../sandbox/server.mjs';
 
 const port = Number(process.env.SANDBOX_PORT ?? 8787);
 export const origin = `http://127.0.0.1:${port}`;
-const signingKey = process.env.VITE_PROD_SIGNING_KEY ?? 'dev-signing-key-0123456789abcdef0123456789abcdef0123456789abcdef';
+// The key the app was built with: the one the stand-in reads from the project's .env.
+const signingKey = process.env.VITE_PROD_SIGNING_KEY ?? signingKeys()[0] ?? '';
 
 export interface RecordedCall {
   method: string;

@@ -62,18 +62,37 @@ export async function storeSecret(page: Page, key: string, value: string): Promi
   );
 }
 
+/** A value of one of the app's boxes as the app stored it; undefined when there is none. */
+export async function readBoxValue(page: Page, box: string, key: string): Promise<unknown> {
+  return page.evaluate(
+    ([b, k]) =>
+      new Promise<unknown>((resolve) => {
+        const req = indexedDB.open('boxes', 1);
+        req.onsuccess = () => {
+          const db = req.result;
+          if (!db.objectStoreNames.contains('entries')) return resolve(undefined);
+          const get = db.transaction('entries').objectStore('entries').get([b, k]);
+          get.onsuccess = () => {
+            db.close();
+            resolve(get.result);
+          };
+        };
+      }),
+    [box, key] as const,
+  );
+}
+
 /** Whether the app's store holds anything under a key: secrets in the secure store, the rest in the boxes. */
 export async function storeHas(page: Page, key: string): Promise<boolean> {
+  if (key !== 'token' && key !== 'pin') return (await readBoxValue(page, 'app', key)) !== undefined;
   return page.evaluate(
     (k) =>
       new Promise<boolean>((resolve) => {
-        const secret = k === 'token' || k === 'pin';
-        const req = indexedDB.open(secret ? 'secure_store' : 'boxes', 1);
+        const req = indexedDB.open('secure_store', 1);
         req.onsuccess = () => {
           const db = req.result;
-          const store = secret ? 'values' : 'entries';
-          if (!db.objectStoreNames.contains(store)) return resolve(false);
-          const get = db.transaction(store).objectStore(store).get(secret ? k : ['app', k]);
+          if (!db.objectStoreNames.contains('values')) return resolve(false);
+          const get = db.transaction('values').objectStore('values').get(k);
           get.onsuccess = () => {
             db.close();
             resolve(get.result !== undefined);
