@@ -1,8 +1,6 @@
 // A client that sends requests the way the app's transport does (signed data, query lists as
 // key[i][innerKey], multipart forms signed over their text fields), for tests and scripts.
-import { sign, trimDeep } from './signing.mjs';
-
-const isMap = (value) => value !== null && typeof value === 'object' && !Array.isArray(value);
+import { isMap, sign, trimDeep } from './signing.mjs';
 
 /** Nested texts leave trimmed (the app trims them in place while signing); top-level ones do not. */
 const trimNested = (data) => Object.fromEntries(Object.entries(data).map(([k, v]) => [k, typeof v === 'object' && v !== null ? trimDeep(v) : v]));

@@ -67,6 +67,8 @@ export class Checks {
 
 export const isEmail = (text) => /^[^\s@]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}$/.test(text);
 
+export const isPhone = (text) => /^\+?6?01(?:[02346789]-*\d{7}|1-*\d{8})$/.test(text);
+
 /** A positive whole number from a query or body value, or `fallback` when absent. */
 export function wholeNumber(value, field, fallback) {
   if (value === undefined || value === null || value === '') return fallback;

@@ -1,4 +1,5 @@
 export function trimRight(text: string): string;
+export function isMap(value: unknown): value is Record<string, unknown>;
 export function trimDeep<T>(value: T): T;
 export function encodeJson(value: unknown): string;
 export function canonicalText(value: string | Record<string, unknown>): string;

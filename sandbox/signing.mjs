@@ -17,7 +17,7 @@ export function trimRight(text) {
   return end === text.length ? text : text.slice(0, end);
 }
 
-function isMap(value) {
+export function isMap(value) {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 

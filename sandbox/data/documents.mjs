@@ -107,6 +107,6 @@ const sources = {
 export const documents = Object.fromEntries(
   Object.entries(sources).map(([name, { title, pages }]) => {
     const bytes = writePdf(title, pages);
-    return [name, { title, bytes, size: sizeText(bytes.length) }];
+    return [name, { bytes, size: sizeText(bytes.length) }];
   }),
 );

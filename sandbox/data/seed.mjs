@@ -6,6 +6,11 @@ import { seedPasswordHash } from '../secrets.mjs';
 
 export const SEED_PASSWORD = 'Password1';
 
+export const LOCALES = ['en', 'ms', 'zh'];
+
+/** The locale if it is one we know, else 'en'. */
+export const localeOf = (value) => (LOCALES.includes(value) ? value : 'en');
+
 const INSTALLERS = [
   {
     id: 1,
@@ -203,6 +208,9 @@ function seedClaims(now, link, next) {
   });
 }
 
+/** What a reward record's reload PINs are worth together. */
+export const rewardTotal = (reward) => reward.detail.reduce((sum, d) => sum + d.value, 0);
+
 function seedRewards(now, next) {
   const pin = (n) => String((n * 7919 + 1234567) % 10 ** 8).padStart(8, '0');
   const record = (ago, values, readCount) => {
@@ -233,7 +241,7 @@ function seedTransactions(claims, rewards, next) {
   if (audited) rows.push({ installerId: 1, id: next('transaction'), action: 'reversed', total_credit: audited.installation[0].credits, label: `Credits reversed for claim #${audited.id}`, date: audited.submitted_at.replace(/ \d\d:/, ' 18:'), claim_id: audited.id });
   for (const reward of rewards) {
     // A redemption's transaction carries the id of its reward record.
-    rows.push({ installerId: 1, id: reward.id, action: 'redeemed', total_credit: reward.detail.reduce((s, d) => s + d.value, 0), label: "Touch 'n Go eWallet reload PIN", date: reward.date, claim_id: null });
+    rows.push({ installerId: 1, id: reward.id, action: 'redeemed', total_credit: rewardTotal(reward), label: "Touch 'n Go eWallet reload PIN", date: reward.date, claim_id: null });
   }
   return rows;
 }
@@ -287,7 +295,7 @@ const GUIDES = [
 ];
 
 export function guideFor(guide, locale, link) {
-  const lang = ['en', 'ms', 'zh'].includes(locale) ? locale : 'en';
+  const lang = localeOf(locale);
   return {
     id: guide.id,
     title: guide.title[lang],

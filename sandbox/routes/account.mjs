@@ -1,13 +1,10 @@
 // The installer account: pick lists, registration, verification, login, password and settings.
 import { imageTypeOf } from '../assets.mjs';
 import { parseDmy } from '../clock.mjs';
-import { RACES, STATES } from '../data/seed.mjs';
-import { Checks, fail, HttpError, ok } from '../http.mjs';
+import { localeOf, LOCALES, RACES, STATES } from '../data/seed.mjs';
+import { Checks, fail, HttpError, isPhone, ok } from '../http.mjs';
 import { checkPassword, hashPassword, newToken, tokenKey } from '../secrets.mjs';
 
-export const LOCALES = ['en', 'ms', 'zh'];
-
-const PHONE = /^\+?6?01(?:[02346789]-*\d{7}|1-*\d{8})$/;
 const PASSWORD = /^(?=.*[a-z])(?=.*[A-Z])(?=.*\d)(?=.*[@$!%*?&#])[A-Za-z\d@$!%*?&#]{4,20}$/;
 const PASSWORD_RULE = 'must be 4 to 20 characters long and contain an uppercase letter, a lowercase letter, a number and a symbol (@$!%*?&#).';
 
@@ -61,7 +58,7 @@ export function endSession(state, installer) {
 }
 
 const pickList = (entries) => ({ data }) => {
-  const locale = LOCALES.includes(data.locale) ? data.locale : 'en';
+  const locale = localeOf(data.locale);
   return ok({ data: entries.map((entry) => ({ code: entry.code, description: entry[locale] })) });
 };
 
@@ -83,14 +80,13 @@ export const accountRoutes = [
     method: 'POST',
     path: 'installer/register',
     auth: 'none',
-    form: true,
     fileFields: /^(selfie_image|ic_image)$/,
     handler: ({ data, files, state }) => {
       const { programme } = state;
       const checks = new Checks(data);
       for (const field of ['name', 'company_name', 'authorized_dealer_name', 'address_1', 'city']) checks.required(field);
       if (checks.text('phone_number') === '') checks.required('phone_number');
-      else if (!PHONE.test(checks.text('phone_number'))) checks.add('phone_number', 'The phone number format is invalid.');
+      else if (!isPhone(checks.text('phone_number'))) checks.add('phone_number', 'The phone number format is invalid.');
       const born = parseDmy(checks.text('date_of_birth'));
       if (checks.text('date_of_birth') === '') checks.required('date_of_birth');
       else if (!born || born > new Date()) checks.add('date_of_birth', 'The date of birth is not a valid date.');
@@ -129,7 +125,7 @@ export const accountRoutes = [
         city: checks.text('city'),
         state: checks.text('state'),
         notification: 1,
-        locale: LOCALES.includes(data.locale) ? data.locale : 'en',
+        locale: localeOf(data.locale),
         player_id: checks.text('player_id') || null,
         device_token: checks.text('device_token') || null,
         tokenKey: null,
@@ -141,7 +137,6 @@ export const accountRoutes = [
     method: 'POST',
     path: 'installer/verify',
     auth: 'installer',
-    form: true,
     fileFields: /^(selfie_image|ic_image)$/,
     handler: ({ data, files, installer }) => {
       if (installer.verified === 'verified') throw fail(422, 'Your identity has already been verified.');

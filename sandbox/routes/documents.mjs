@@ -1,5 +1,6 @@
 // Test documents for the download page and the PDF reader, under /documents/test/: answers with
 // and without a length, a slow one, a redirect and a missing one, and a list that links to them.
+import { sizeText } from '../assets.mjs';
 import { guidePdf, sheetPdf } from '../data/test_documents.mjs';
 import { sendJson } from '../http.mjs';
 
@@ -17,8 +18,6 @@ const LIST = [
   { id: 906, title: 'Odd Name', file: 'guide.pdf', pdf_name: '../x.pdf', bytes: guidePdf },
 ];
 
-const kb = (bytes) => `${Math.max(1, Math.round(bytes.length / 1024))} KB`;
-
 function listFor(origin) {
   return LIST.map(({ id, title, file, pdf_name, bytes }) => ({
     id,
@@ -26,7 +25,7 @@ function listFor(origin) {
     thumbnail_full_link: `${origin}/storage/images/cover/test_${id}.png`,
     pdf_name,
     pdf_full_link: `${origin}${BASE}${file}`,
-    pdf_size: kb(bytes),
+    pdf_size: sizeText(bytes.length),
   }));
 }
 

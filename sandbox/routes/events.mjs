@@ -1,8 +1,6 @@
 // Training events: the two lists, the detail, registration, guests and check-in.
 import { parseStamp } from '../clock.mjs';
-import { Checks, fail, isEmail, ok, paged } from '../http.mjs';
-
-const PHONE = /^\+?6?01(?:[02346789]-*\d{7}|1-*\d{8})$/;
+import { Checks, fail, isEmail, isPhone, ok, paged } from '../http.mjs';
 
 // Check-in opens a day before the start, so that an early arrival can still scan.
 const CHECK_IN_OPENS_MS = 24 * 3600_000;
@@ -160,7 +158,7 @@ export const eventRoutes = [
         if (text('email') === '') checks.add(`guest_list.${i}.email`, 'The email field is required.');
         else if (!isEmail(text('email'))) checks.add(`guest_list.${i}.email`, 'The email must be a valid email address.');
         if (text('mobile_number') === '') checks.add(`guest_list.${i}.mobile_number`, 'The mobile number field is required.');
-        else if (!PHONE.test(text('mobile_number'))) checks.add(`guest_list.${i}.mobile_number`, 'The mobile number format is invalid.');
+        else if (!isPhone(text('mobile_number'))) checks.add(`guest_list.${i}.mobile_number`, 'The mobile number format is invalid.');
         return { name: text('name'), email: text('email'), mobile_number: text('mobile_number') };
       });
       checks.done();

@@ -3,7 +3,7 @@ import { randomInt, randomUUID } from 'node:crypto';
 
 import { imageTypeOf } from '../assets.mjs';
 import { friendly, isoDay, parseDmy, stamp } from '../clock.mjs';
-import { claimStatus, guideFor, PLACES } from '../data/seed.mjs';
+import { claimStatus, guideFor, PLACES, rewardTotal } from '../data/seed.mjs';
 import { Checks, fail, ok, paged } from '../http.mjs';
 import { linksFor } from '../links.mjs';
 import { balanceOf } from './account.mjs';
@@ -44,7 +44,7 @@ function claimOut(claim, abs) {
 
 const rewardOut = (reward) => ({
   id: reward.id,
-  total_credit: reward.detail.reduce((sum, d) => sum + d.value, 0),
+  total_credit: rewardTotal(reward),
   date: reward.date,
   detail: reward.detail.map((d) => ({ ...d })),
 });
@@ -104,6 +104,9 @@ function coordinate(checks, field, limit) {
 
 const allUnits = (programme) => programme.claims.flatMap((c) => c.installation);
 
+/** The serial numbers, upper-cased, that `units` already claim. */
+const takenSerials = (units) => new Set(units.flatMap((u) => [u.indoor_serial_number.toUpperCase(), u.outdoor_serial_number.toUpperCase()]));
+
 /** Stores an uploaded photo and gives the path it is served under. */
 function keepUpload(programme, file) {
   const id = randomUUID();
@@ -146,7 +149,6 @@ export const programmeRoutes = [
     method: 'POST',
     path: 'submission',
     auth: 'installer',
-    form: true,
     fileFields: /^installations\[\d+\]\[installation_images\]$/,
     handler: ({ data, files, installer, state, now, abs }) => {
       requireVerified(installer);
@@ -160,7 +162,7 @@ export const programmeRoutes = [
       else if (installed > now) checks.add('installation_date', 'The installation date must be a date before or equal to today.');
       const units = Array.isArray(data.installations) ? data.installations : [];
       if (units.length === 0) checks.add('installations', 'Please add at least one unit.');
-      const taken = new Set(allUnits(programme).flatMap((u) => [u.indoor_serial_number.toUpperCase(), u.outdoor_serial_number.toUpperCase()]));
+      const taken = takenSerials(allUnits(programme));
       const photos = units.map((_, i) => files.find((f) => f.name === `installations[${i}][installation_images]`));
       units.forEach((unit, i) => {
         checkSerials(checks, `installations.${i}`, unit, taken);
@@ -205,7 +207,6 @@ export const programmeRoutes = [
     method: 'POST',
     path: 'resubmission',
     auth: 'installer',
-    form: true,
     fileFields: /^installations\[installation_images\]$/,
     handler: ({ data, files, installer, state, now }) => {
       requireVerified(installer);
@@ -217,8 +218,7 @@ export const programmeRoutes = [
       if (unit.status !== 'rejected') throw fail(422, 'Only rejected units can be resubmitted.');
       if (unit.can_submit !== true || unit.resubmitted_times >= unit.total_resubmission) throw fail(422, 'This unit has reached its resubmission limit.');
       const checks = new Checks(data);
-      const others = allUnits(programme).filter((u) => u !== unit);
-      const taken = new Set(others.flatMap((u) => [u.indoor_serial_number.toUpperCase(), u.outdoor_serial_number.toUpperCase()]));
+      const taken = takenSerials(allUnits(programme).filter((u) => u !== unit));
       checkSerials(checks, 'installations', data.installations, taken);
       const photo = files.find((f) => f.name === 'installations[installation_images]');
       if (photo && !imageTypeOf(photo.data)) checks.add('installations.installation_images', 'The installation image must be an image.');
@@ -370,7 +370,7 @@ function allowanceOf(programme, installerId, now) {
   const month = isoDay(now).slice(0, 7);
   const used = programme.rewards
     .filter((r) => r.installerId === installerId && r.date.slice(0, 7) === month)
-    .reduce((sum, r) => sum + r.detail.reduce((s, d) => s + d.value, 0), 0);
+    .reduce((sum, r) => sum + rewardTotal(r), 0);
   return Math.max(0, MONTHLY_LIMIT - used);
 }
 
