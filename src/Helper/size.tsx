@@ -43,6 +43,12 @@ export function applyScreenMetrics(win: Pick<Window, 'innerWidth' | 'innerHeight
   root.style.setProperty('--t', String(f.small * f.textScale));
 }
 
+/** One applied factor ('--w', '--h', '--r' or '--t') as a number; `fallback` before any is set. */
+export function appliedFactor(name: string, fallback: number): number {
+  const value = parseFloat(document.documentElement.style.getPropertyValue(name));
+  return Number.isFinite(value) && value > 0 ? value : fallback;
+}
+
 /** Test helper. */
 export function resetScreenMetrics(): void {
   appliedWidth = -1;

@@ -1,6 +1,6 @@
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 
-import { cssLength, type Length, size } from '../Helper/size';
+import { appliedFactor, cssLength, designHeight, designWidth, type Length, size } from '../Helper/size';
 
 const BRACKET = 60;
 const FRAME_STROKE = 7;
@@ -74,15 +74,10 @@ interface Factors {
   radius: number;
 }
 
-function rootFactor(name: string, fallback: number): number {
-  const value = parseFloat(document.documentElement.style.getPropertyValue(name));
-  return Number.isFinite(value) && value > 0 ? value : fallback;
-}
-
 function currentFactors(): Factors {
-  const width = rootFactor('--w', size.width / 375);
-  const height = rootFactor('--h', size.height / 812);
-  return { width, height, radius: rootFactor('--r', Math.min(width, height)) };
+  const width = appliedFactor('--w', size.width / designWidth);
+  const height = appliedFactor('--h', size.height / designHeight);
+  return { width, height, radius: appliedFactor('--r', Math.min(width, height)) };
 }
 
 const round = (n: number): string => String(Math.round(n * 100) / 100);

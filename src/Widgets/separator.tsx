@@ -1,13 +1,12 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 
-import { w } from '../Helper/size';
+import { appliedFactor, w } from '../Helper/size';
 
 const DASH = 8;
 
 /** The current width factor (screen width / 375), as the root element holds it. */
 export function widthFactor(): number {
-  const value = parseFloat(document.documentElement.style.getPropertyValue('--w'));
-  return Number.isFinite(value) && value > 0 ? value : 1;
+  return appliedFactor('--w', 1);
 }
 
 /** How many dashes of `dash` logical pixels fit in `width` with a gap as long as each dash. */
