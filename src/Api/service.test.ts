@@ -171,7 +171,10 @@ describe('requests', () => {
     await service.post('installer/login', { data: { email: 'a@b.c' }, needToken: false });
     await Database.remove('token');
     await service.put('installer/language', { locale: 'en' });
-    expect(server.sent.map((r) => r.headers.Authorization)).toEqual([undefined, 'Bearer tok-1', undefined, undefined]);
+    // An empty text is no token: nothing of it goes out.
+    await Database.save('app', 'token', '');
+    await service.get('banners');
+    expect(server.sent.map((r) => r.headers.Authorization)).toEqual([undefined, 'Bearer tok-1', undefined, undefined, undefined]);
   });
 
   it('sends a multipart form unchanged and lets the platform write its content type', async () => {
@@ -285,8 +288,11 @@ describe('expired login', () => {
     expect(Overlay.isLoadingShown).toBe(false);
   });
 
-  it('with no token stored only gives res401', async () => {
-    await Database.remove('token');
+  it.each<[string, (() => Promise<unknown>)]>([
+    ['no token stored', () => Database.remove('token')],
+    ['an empty token stored', () => Database.save('app', 'token', '')],
+  ])('with %s a 401 only gives res401', async (_label, arrange) => {
+    await arrange();
     const toast = vi.spyOn(Toast, 'error');
     server.answer({ status: 401, json: {} });
     expect(await new NetService().post('installer/logout')).toBe(res401);

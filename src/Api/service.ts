@@ -312,10 +312,6 @@ export function setResponseModel(response: HttpResponse): ResponseModel {
 // ---------------------------------------------------------------------------------------------
 // Expired login
 
-function isStoredToken(value: unknown): value is string {
-  return typeof value === 'string' && value !== '';
-}
-
 // Requests failing together share one run, so only one of them finds the token and the toast shows once.
 let expiring: Promise<void> | undefined;
 
@@ -327,7 +323,7 @@ export async function clearLogin(): Promise<void> {
 }
 
 async function endExpiredLogin(): Promise<void> {
-  if (!isStoredToken(await Database.get('app', 'token'))) return;
+  if ((await Database.loginToken()) === undefined) return;
   await clearLogin();
   Toast.error(tr('multiple_login'));
   Overlay.closeAllLoading();
@@ -384,8 +380,8 @@ export class NetService {
     this.attachRetry();
     const headers: Record<string, string> = { Accept: 'application/json', 'content-type': 'application/json' };
     if (needToken) {
-      const stored = await Database.get('app', 'token');
-      if (isStoredToken(stored)) headers.Authorization = `Bearer ${stored}`;
+      const token = await Database.loginToken();
+      if (token !== undefined) headers.Authorization = `Bearer ${token}`;
     }
     return { headers };
   }

@@ -1,6 +1,6 @@
 import { AuthApi, UserApi } from '../Api/constant';
 import { clearLogin } from '../Api/service';
-import { Database } from '../Database/database';
+import { Database, isLoginToken } from '../Database/database';
 import { Toast } from '../Helper/toast';
 import { ICStatus, InstallerModel } from '../Models/Installer/installer_model';
 import { isJsonMap, type ResponseModel } from '../Models/response_model';
@@ -63,7 +63,7 @@ export class UserController extends Controller {
   private firstFlags: Promise<[boolean, unknown]> | undefined;
 
   override onInit(): void {
-    this.firstFlags = Promise.all([Database.exist('app', 'token'), Database.get('app', 'onboarding')]);
+    this.firstFlags = Promise.all([UserController.hasToken(), Database.get('app', 'onboarding')]);
   }
 
   override onReady(): void {
@@ -79,7 +79,7 @@ export class UserController extends Controller {
       })
       .catch((error: unknown) => reporting.get().recordError(error, { reason: 'push set-up' }));
     void this.getPackageInfo();
-    const [hasToken, onboarding] = (await this.firstFlags) ?? [await Database.exist('app', 'token'), await Database.get('app', 'onboarding')];
+    const [hasToken, onboarding] = (await this.firstFlags) ?? [await UserController.hasToken(), await Database.get('app', 'onboarding')];
     this.firstFlags = undefined;
     this.isLogin.value = hasToken;
     this.update();
@@ -110,7 +110,7 @@ export class UserController extends Controller {
   }
 
   async checkUserLogin(): Promise<void> {
-    this.isLogin.value = await Database.exist('app', 'token');
+    this.isLogin.value = await UserController.hasToken();
     this.update();
   }
 
@@ -144,37 +144,47 @@ export class UserController extends Controller {
     this.update();
   }
 
-  /** Signs in with the login answer. */
-  async setupUser(res: ResponseModel): Promise<void> {
+  /**
+   * Signs in with the login answer; gives false when the answer carries no usable token (or it
+   * could not be kept), and then nothing of the answer is taken.
+   */
+  async setupUser(res: ResponseModel): Promise<boolean> {
     const body = res.data;
-    if (typeof body?.token === 'string') {
-      await Database.save('app', 'token', body.token);
-      await this.checkUserLogin();
-    }
-    if (!body || !isJsonMap(body.installer)) return;
+    if (!isLoginToken(body?.token)) return false;
+    await Database.save('app', 'token', body.token);
+    await this.checkUserLogin();
+    if (!this.isLogin.value) return false;
+    if (!isJsonMap(body.installer)) return true;
     let installer: InstallerModel;
     try {
       installer = InstallerModel.fromJson(body.installer);
     } catch (error) {
       reporting.get().recordError(error, { reason: 'login profile' });
-      return;
+      return true;
     }
     this.installer.value = installer;
     if (installer.icStatus === ICStatus.notVerified) void Nav.toNamed('/NotVerified');
     this.isProfileLoaded.value = true;
     this.update();
+    return true;
   }
 
   async logout(): Promise<void> {
     Nav.back();
     Loading.show();
-    const res = await new AuthApi().logout();
-    if (res.statusCode === 200) {
+    // Without a token there is no session to end on the server (it would only answer 401), so
+    // whatever is left of the login goes at once.
+    const res = (await UserController.hasToken()) ? await new AuthApi().logout() : undefined;
+    if (res === undefined || res.statusCode === 200) {
       await clearLogin();
       Overlay.closeAllLoading();
       return;
     }
     Overlay.closeAllLoading();
     Toast.error(res.errorMessage);
+  }
+
+  private static async hasToken(): Promise<boolean> {
+    return (await Database.loginToken()) !== undefined;
   }
 }

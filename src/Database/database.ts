@@ -28,6 +28,11 @@ const openBoxes = new Map<string, OpenBox>();
 // the same name, and two first saves must not both create the contents folder.
 let fileTail: Promise<unknown> = Promise.resolve();
 
+/** Only a non-empty text is a login token; anything else under "token" means signed out. */
+export function isLoginToken(value: unknown): value is string {
+  return typeof value === 'string' && value !== '';
+}
+
 function isSecret(box: string, key: string): boolean {
   return box === APP_BOX && SECRET_KEYS.has(key);
 }
@@ -105,6 +110,12 @@ export class Database {
         return undefined;
       }
     });
+  }
+
+  /** The stored login token, or nothing when no usable one is stored. */
+  static async loginToken(): Promise<string | undefined> {
+    const stored = await Database.get(APP_BOX, 'token');
+    return isLoginToken(stored) ? stored : undefined;
   }
 
   // A corrupt value counts as absent here too, so a caller that tests before reading is not misled.

@@ -25,7 +25,7 @@ const ms = { languageCode: 'ms', countryCode: 'MY' };
 let server: FakeFetch;
 let fakePush: RecordingPush;
 let fakeDevice: FakeDevice;
-let setupUser: ReturnType<typeof vi.fn<(res: ResponseModel) => Promise<void>>>;
+let setupUser: ReturnType<typeof vi.fn<(res: ResponseModel) => Promise<boolean>>>;
 
 const bodyOf = (request: SentRequest | undefined): Record<string, unknown> => JSON.parse(String(request?.body)) as Record<string, unknown>;
 
@@ -47,7 +47,7 @@ beforeEach(() => {
   device.use(fakeDevice);
   setTranslations({ en_US: { ...networkKeys.en, ...installerAuthKeys.en }, ms_MY: { ...networkKeys.ms, ...installerAuthKeys.ms } });
   LocaleService.update(en);
-  setupUser = vi.fn<(res: ResponseModel) => Promise<void>>(() => Promise.resolve());
+  setupUser = vi.fn<(res: ResponseModel) => Promise<boolean>>(() => Promise.resolve(true));
   vi.spyOn(UserController, 'to', 'get').mockReturnValue({ setupUser } as unknown as UserController);
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   server = installFakeFetch();
@@ -148,6 +148,27 @@ describe('answers', () => {
     expect(setupUser).not.toHaveBeenCalled();
     expect([c.emailController.text, c.passwordController.text]).toEqual(['aiman@example.com', 'Wrong1']);
     expect([c.emailHasError.value, c.passwordHasError.value, c.isLoading.value]).toEqual([false, false, false]);
+  });
+
+  it.each<[string, { json?: unknown; body?: string }]>([
+    ['an empty list', { body: '[]' }],
+    ['an empty body', { body: '' }],
+    ['a message without a token', { json: { message: 'ok' } }],
+    ['an installer without a token', { json: { installer: { verified: 'verified' } } }],
+    ['an empty token', { json: { token: '' } }],
+    ['a token that is a number', { json: { token: 42 } }],
+    ['a token that is null', { json: { token: null } }],
+    ['a token that is a map', { json: { token: { value: 't' } } }],
+  ])('200 with %s is a failed login: "something_wrong" and still signed out', async (_label, answer) => {
+    const user = new UserController();
+    vi.spyOn(UserController, 'to', 'get').mockReturnValue(user);
+    const error = vi.spyOn(Toast, 'error');
+    server.answer({ status: 200, ...answer });
+    const c = typed('aiman@example.com', 'Password1');
+    await c.onTapLogin();
+    expect(error).toHaveBeenCalledWith('Something went wrong');
+    expect([user.isLogin.value, user.isProfileLoaded.value, c.isLoading.value]).toEqual([false, false, false]);
+    expect(await Database.get('app', 'token')).toBeUndefined();
   });
 
   it('a server out of reach shows no toast and lets the user try again', async () => {

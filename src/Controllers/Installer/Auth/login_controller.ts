@@ -77,8 +77,9 @@ export class LoginController extends Controller {
         locale: Localization.getServerCode(),
       };
       const res = await new AuthApi().login(data);
-      if (res.statusCode === 200) await UserController.to.setupUser(res);
-      else Toast.error(res.errorMessage);
+      if (res.statusCode !== 200) Toast.error(res.errorMessage);
+      // A 200 that brings no token signs nobody in: it is a failed login, not a silent one.
+      else if (!(await UserController.to.setupUser(res))) Toast.error(tr('something_wrong'));
     } catch (error) {
       reporting.get().recordError(error, { reason: 'login' });
       Toast.error(tr('something_wrong'));
