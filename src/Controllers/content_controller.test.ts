@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { getResValue } from '../Api/service';
 import { Database } from '../Database/database';
 import { FakeFiles, files } from '../platform/storage/files';
 import { FakeSecureStore, secureStore } from '../platform/storage/secure_store';
@@ -22,7 +23,7 @@ vi.mock('../Api/constant', () => ({
       server.fetched.push(path);
       if (server.fail.has(path)) return Promise.reject(new TypeError('boom'));
       const data = server.lists[path];
-      return Promise.resolve(data ? { statusCode: 200, data, errorMessage: undefined } : { statusCode: 404, data: { message: 'Not found' }, errorMessage: 'Not found' });
+      return Promise.resolve(data ? { statusCode: 200, data, errorMessage: getResValue(data) } : { statusCode: 404, data: { message: 'Not found' }, errorMessage: 'Not found' });
     }
   },
 }));
@@ -34,9 +35,10 @@ let store: FakeFiles;
 function seedServer(version = 1): void {
   const content = new Content();
   for (const rx of content.data) {
-    const { api, type, listKey, versionKey } = rx.value;
+    const { api, type, listKey, versionKey, listKind } = rx.value;
+    const item = { id: 1, name: `${type} 1`, pdf_name: 'a.pdf', pdf_full_link: 'http://x/a.pdf' };
     server.versions[versionKey] = { list_version_no: version };
-    server.lists[api] = { list_version_no: version, [listKey]: [{ id: 1, name: `${type} 1`, pdf_name: 'a.pdf', pdf_full_link: 'http://x/a.pdf' }] };
+    server.lists[api] = { list_version_no: version, [listKey]: listKind === 'object' ? item : [item] };
   }
 }
 
@@ -97,6 +99,44 @@ describe('content cache', () => {
     server.lists.getTroubleshootings = { list_version_no: 5, troubleshootings: [] };
     await start();
     expect(server.fetched).toEqual(['getTroubleshootings']);
+  });
+
+  it('a version entry without a number fetches a list not yet stored, once; a null number fetches no more', async () => {
+    server.versions.tips = {};
+    server.versions.troubleshootings = { list_version_no: null };
+    const first = await start();
+    expect(server.fetched).toContain('getTips');
+    expect(server.fetched).toContain('getTroubleshootings');
+    expect(first.tips.value.data).toEqual(server.lists.getTips);
+    server.fetched = [];
+    await start();
+    expect(server.fetched).toEqual([]);
+  });
+
+  it.each<[string, string, Record<string, unknown>]>([
+    ['a maintenance notice', 'getTips', { message: 'Maintenance' }],
+    ['only a version', 'getTips', { list_version_no: 2 }],
+    ['a text under the list key', 'getTips', { tips: 'none', list_version_no: 2 }],
+    ['one object where a list belongs', 'getTips', { tips: { id: 9 }, list_version_no: 2 }],
+    ['a list where one object belongs', 'getACSpecs/vrf', { vrf_airconds: [{ id: 9 }], list_version_no: 2 }],
+    ['a broken document list', 'getBrochures', { brochures: null, list_version_no: 2 }],
+  ])('a 200 answer with %s is a failed fetch: the stored list and its version stay', async (_label, path, body) => {
+    const first = await start();
+    const rx = first.data.find((r) => r.value.api === path);
+    if (!rx) throw new Error(`no list at ${path}`);
+    const { type, versionKey } = rx.value;
+    const stored = server.lists[path];
+    server.versions[versionKey] = { list_version_no: 2 };
+    server.lists[path] = body;
+    const again = await start();
+    const shown = again.data.find((r) => r.value.api === path)?.value;
+    expect(shown?.data).toEqual(stored);
+    expect(shown?.errorMessage).toBe(getResValue(body));
+    expect(await Database.get(type, type)).toEqual(stored);
+    // The stored version is still the old one, so the next start asks again.
+    server.fetched = [];
+    await start();
+    expect(server.fetched).toEqual([path]);
   });
 
   it('a fetch that fails keeps the stored copy shown', async () => {

@@ -2,7 +2,7 @@ import { ContentApi } from '../Api/constant';
 import { Database, type StoredValue } from '../Database/database';
 import { getResponseChanges } from '../Helper/convertor';
 import { delay } from '../Helper/local_functions';
-import { type ContentData, DataOrErrorModel } from '../Models/data_or_error_model';
+import { type ContentData, DataOrErrorModel, type ListKind } from '../Models/data_or_error_model';
 import { isJsonMap } from '../Models/response_model';
 import { Controller, find } from '../platform/framework/controller';
 import { tr } from '../platform/framework/locale';
@@ -15,8 +15,8 @@ import { getBytesFromAsset } from '../Widgets/Map/bitmap';
 
 type ListRx = Rx<DataOrErrorModel>;
 
-const list = (api: string, type: string, listKey: string, versionKey: string, fileKey?: string): ListRx =>
-  new Rx(new DataOrErrorModel(api, type, listKey, versionKey, fileKey));
+const list = (api: string, type: string, listKey: string, versionKey: string, fileKey?: string, listKind?: ListKind): ListRx =>
+  new Rx(new DataOrErrorModel(api, type, listKey, versionKey, fileKey, listKind));
 
 
 /** Shows the retry-or-leave dialog after the current build; gives true for retry. */
@@ -34,8 +34,8 @@ export class Content extends Controller {
   readonly technologies = list('getTechnologies', 'technologies', 'technologies', 'technologies');
   readonly residentialAirconds = list('getACSpecs/residential', 'residentialAirconds', 'residential_airconds', 'residential_airconds');
   readonly commercialAirconds = list('getACSpecs/commercial', 'commercialAirconds', 'commercial_airconds', 'commercial_airconds');
-  readonly multisplitAirconds = list('getACSpecs/multisplit', 'multisplitAirconds', 'multisplit_airconds', 'multisplit_airconds');
-  readonly vrfAirconds = list('getACSpecs/vrf', 'vrfAirconds', 'vrf_airconds', 'vrf_airconds');
+  readonly multisplitAirconds = list('getACSpecs/multisplit', 'multisplitAirconds', 'multisplit_airconds', 'multisplit_airconds', undefined, 'object');
+  readonly vrfAirconds = list('getACSpecs/vrf', 'vrfAirconds', 'vrf_airconds', 'vrf_airconds', undefined, 'object');
   readonly retailers = list('getRetailers', 'retailers', 'retailer', 'retailers');
   readonly promotionLeaflet = list('getPromotions', 'promotionLeaflet', 'promotions', 'promotions', 'pdf_name');
   readonly brochureFolders = list('getBrochureFolders', 'brochureFolders', 'brochure_folders', 'brochure_folders');
@@ -80,7 +80,7 @@ export class Content extends Controller {
     if (res.statusCode !== 200 || !res.data) return;
     for (const rx of this.data) {
       const entry = res.data[rx.value.versionKey];
-      if (!isJsonMap(entry) || !('list_version_no' in entry)) {
+      if (!isJsonMap(entry)) {
         // One missing entry must not hold back the other lists: report it and go on.
         reporting.get().recordError(new Error(`list versions lack "${rx.value.versionKey}"`));
         continue;
@@ -112,17 +112,22 @@ export class Content extends Controller {
     const { type } = model;
     const storedValue = await Database.get(type, type);
     const stored = isJsonMap(storedValue) ? storedValue : undefined;
-    const fetch = (stored === undefined && getApi) || (latestVersionNo !== undefined && stored?.list_version_no !== latestVersionNo);
+    // A version that is absent or null is not given: the list is then fetched only when none is
+    // stored, rather than on every start.
+    const versionGiven = latestVersionNo !== undefined && latestVersionNo !== null;
+    const fetch = (stored === undefined && getApi) || (versionGiven && stored?.list_version_no !== latestVersionNo);
     let data: ContentData | undefined = stored;
     let errorMessage: string | undefined;
     if (fetch) {
       try {
         const res = await new ContentApi().getApi(model.api);
-        if (res.statusCode === 200 && res.data) {
+        // A 200 that does not hold the list (a maintenance notice, say) is a failed fetch: the
+        // stored copy and its version stay, so the next version pass asks again.
+        if (res.statusCode === 200 && res.data !== undefined && model.isListBody(res.data)) {
           const next = stored === undefined || model.fileKey === undefined ? res.data : getResponseChanges(model.listKey, model.fileKey, res.data, stored);
           data = next;
           void Database.save(type, type, next as StoredValue);
-        } else if (res.statusCode !== 200) {
+        } else {
           errorMessage = res.errorMessage;
         }
       } catch (error) {
