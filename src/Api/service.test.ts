@@ -249,15 +249,32 @@ describe('answers', () => {
     expect(getResValue(body)).toBe(text);
   });
 
-  it('writes the debug dump with the answer\u2019s token masked and nothing of the request', async () => {
+  it('writes the debug dump with the answer\u2019s secrets masked and nothing of the request', async () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     await Database.save('app', 'token', 'stored-bearer-1');
-    server.answer({ status: 200, statusText: 'OK', json: { token: 'fresh-login-2', installer: { id: 1, token: 'nested-3' } } });
+    server.answer({
+      status: 200,
+      statusText: 'OK',
+      json: { token: 'fresh-login-2', installer: { id: 1, token: 'nested-3', Password: 'pw-4' }, pins: [{ pin: '5555-6666' }], passcode: '123456' },
+    });
     await new NetService().post('installer/login', { data: { email: 'a@b.c', password: 'hunter2-pass' }, needToken: false });
     const printed = debug.mock.calls.flat().join('\n');
     expect(printed).toContain(`URL: ${BASE}installer/login\nSTATUS CODE: 200\nMESSAGE: OK`);
-    expect(printed).toContain('DATA: ');
-    for (const secret of ['fresh-login-2', 'nested-3', 'stored-bearer-1', 'hunter2-pass', 'Bearer']) expect(printed).not.toContain(secret);
+    expect(printed).toContain('DATA: {token: ********, installer: {id: 1, token: ********, Password: ********}, pins: [{pin: ********}], passcode: ********}');
+    for (const secret of ['fresh-login-2', 'nested-3', 'pw-4', '5555-6666', '123456', 'stored-bearer-1', 'hunter2-pass', 'Bearer']) expect(printed).not.toContain(secret);
+  });
+
+  it.each<[string, string, string]>([
+    ['an infinite number', '{"data":{"verified":"verified","my_credit":1e999}}', 'my_credit: Infinity'],
+    ['a map nested thousands deep', `${'{"a":'.repeat(5000)}1${'}'.repeat(5000)}`, '…'],
+    ['a list nested thousands deep', `{"data":${'['.repeat(20000)}${']'.repeat(20000)}}`, '…'],
+    ['a top-level list nested deep', `${'['.repeat(20000)}${']'.repeat(20000)}`, '…'],
+  ])('an answer with %s is dumped without raising', async (_label, body, shown) => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    server.answer({ status: 200, body });
+    const res = await new NetService().get('installer/profile');
+    expect(res.statusCode).toBe(200);
+    expect(debug.mock.calls.flat().join('\n')).toContain(shown);
   });
 });
 

@@ -6,7 +6,7 @@ import { isJsonMap, type JsonMap, ResponseModel } from '../Models/response_model
 import { tr } from '../platform/framework/locale';
 import { Overlay } from '../platform/framework/overlay';
 import { connectivity } from '../platform/network/connectivity';
-import { debugLog, isDebugBuild } from '../platform/reporting/debug';
+import { debugLog, debugText, isDebugBuild, messageOf } from '../platform/reporting/debug';
 import { HttpClient, type HttpMethod, type HttpResponse, isSocketError, TransportError } from './http_client';
 import { ConnectivityRequestRetry, RetryOnConnectionChangeInterceptor } from './retry';
 
@@ -283,24 +283,23 @@ function decodeBody(text: string): JsonMap | undefined {
   }
 }
 
-function masked(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(masked);
-  if (!isJsonMap(value)) return value;
-  return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, k === 'token' ? '********' : masked(v)]));
-}
-
 function dump(response: HttpResponse, data: JsonMap | undefined): void {
   if (!isDebugBuild) return;
-  debugLog(`===================\nURL: ${response.url}\nSTATUS CODE: ${String(response.status)}\nMESSAGE: ${response.statusText}`);
-  let shown: unknown = data;
-  if (data === undefined && response.body.trim() !== '') {
-    try {
-      shown = JSON.parse(response.body);
-    } catch {
-      shown = response.body;
+  try {
+    debugLog(`===================\nURL: ${response.url}\nSTATUS CODE: ${String(response.status)}\nMESSAGE: ${response.statusText}`);
+    let shown: unknown = data;
+    if (data === undefined && response.body.trim() !== '') {
+      try {
+        shown = JSON.parse(response.body);
+      } catch {
+        shown = response.body;
+      }
     }
+    debugLog(`DATA: ${debugText(shown)}`);
+  } catch (error) {
+    // The dump is a by-product: the answer still reaches its caller.
+    debugLog('setResponseModel dump failed:', messageOf(error));
   }
-  debugLog(`DATA: ${plainText(masked(shown))}`);
 }
 
 export function setResponseModel(response: HttpResponse): ResponseModel {
