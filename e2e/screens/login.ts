@@ -36,6 +36,15 @@ export class LoginScreen {
     return this.page.getByTestId('toast');
   }
 
+  /** The no-internet card, over the whole screen while a request waits. */
+  get connectionCard(): Locator {
+    return this.page.getByTestId('connection-card');
+  }
+
+  get retry(): Locator {
+    return this.connectionCard.getByRole('button', { name: 'Retry', exact: true });
+  }
+
   async chooseLanguage(name: 'English' | 'Bahasa Malaysia' | '中文'): Promise<void> {
     await this.language.tap();
     await this.page.getByRole('option', { name }).tap();

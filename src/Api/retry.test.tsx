@@ -9,16 +9,19 @@ import { OverlayHost } from '../platform/framework/OverlayHost';
 import { connectivity, type ConnectivityState, FakeConnectivity } from '../platform/network/connectivity';
 import { FakeSecureStore, secureStore } from '../platform/storage/secure_store';
 import { Loading } from '../Widgets/loading';
-import { type FakeFetch, installFakeFetch } from './fake_fetch';
+import { type FakeFetch, installFakeFetch, type SentRequest } from './fake_fetch';
 import { HttpClient, type HttpRequest, TransportError } from './http_client';
 import { ConnectivityRequestRetry } from './retry';
-import { NetService, res400 } from './service';
+import { NetService } from './service';
 
 const saved = config.flavors.prod;
 let network: FakeConnectivity;
 let server: FakeFetch;
 
 const offline = (): TypeError => new TypeError('Failed to fetch');
+const pathOf = (request: { url: string }): string => new URL(request.url).pathname.slice('/api/v2/'.length);
+// Requests sent again together go in no fixed order: this answer names the path it answers.
+const echo = (request: SentRequest): Promise<Response> => Promise.resolve(Response.json({ path: pathOf(request) }));
 const flush = (): Promise<void> => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
 const cards = (): HTMLElement[] => screen.queryAllByTestId('connection-card');
 // Signing and the store take a few turns of the event loop before a request is out.
@@ -102,44 +105,109 @@ describe('no network', () => {
     expect(server.sent).toHaveLength(3);
   });
 
-  it('each waiting request shows its card and the first connection sends both again', async () => {
-    server.answer(offline(), offline(), { json: { a: 1 } }, { json: { b: 2 } });
+  it('requests failing together share one card and the first connection sends each once more', async () => {
+    server.answer(offline(), offline(), echo, echo);
     const first = new NetService().get('banners');
     const second = new NetService().get('getRedeemItems');
-    await cardsShown(2);
+    await sentCount(2);
+    await cardsShown(1);
     act(() => network.set('wifi'));
     const answers = await Promise.all([first, second]);
-    expect(answers.map((a) => a.statusCode)).toEqual([200, 200]);
+    expect(answers.map((a) => a.data)).toEqual([{ path: 'banners' }, { path: 'getRedeemItems' }]);
     expect(server.sent).toHaveLength(4);
   });
 
-  it('gives the re-sent request\u2019s own failure to the caller', async () => {
+  it('gives the re-sent request\u2019s own failure to the caller and takes the card away', async () => {
     server.answer(offline(), new Error('bad certificate'));
     const call = new NetService().get('banners');
     await cardsShown(1);
     act(() => network.set('wifi'));
     await expect(call).rejects.toMatchObject({ type: 'unknown', cause: new Error('bad certificate') });
+    expect(Overlay.isLoadingShown).toBe(false);
+  });
+});
+
+describe('the server out of reach while the phone has a network', () => {
+  const retry = (): void => act(() => screen.getByRole('button', { name: 'Retry' }).click());
+
+  beforeEach(() => {
+    network.state = 'wifi';
   });
 
-  it('a re-sent request that cannot reach the server while connected gives res400', async () => {
-    server.answer(offline(), offline());
+  it('shows the card; "Retry" sends again, a second failure keeps the one card up, the answer takes it away', async () => {
+    server.answer(offline(), offline(), { json: { n: 3 } });
+    const call = new NetService().post('readPIN', { data: { id: 3 } });
+    await cardsShown(1);
+    await flush();
+    // Connected all along: nothing goes again by itself.
+    expect(server.sent).toHaveLength(1);
+
+    retry();
+    await sentCount(2);
+    await flush();
+    expect(cards()).toHaveLength(1);
+    expect(Overlay.items.filter((i) => i.kind === 'loading')).toHaveLength(1);
+
+    retry();
+    expect((await call).data).toEqual({ n: 3 });
+    expect(server.sent).toHaveLength(3);
+    expect(server.sent[2]?.body).toBe(server.sent[0]?.body);
+    expect(Overlay.isLoadingShown).toBe(false);
+    expect(network.listenerCount).toBe(0);
+  });
+
+  it('a change of network still sends it again', async () => {
+    server.answer(offline(), { json: { ok: true } });
     const call = new NetService().get('banners');
     await cardsShown(1);
+    // A monitor that repeats the state the request failed in is no change.
     act(() => network.set('wifi'));
-    expect(await call).toBe(res400);
+    await flush();
+    expect(server.sent).toHaveLength(1);
+    act(() => {
+      network.set('none');
+      network.set('cellular');
+    });
+    expect((await call).data).toEqual({ ok: true });
     expect(server.sent).toHaveLength(2);
   });
 
-  it('pressing the card\u2019s button changes nothing', async () => {
-    server.answer(offline());
-    const call = new NetService().get('banners');
+  it('one "Retry" sends every waiting request once, however often it is tapped, and each caller gets its own answer', async () => {
+    server.answer(offline(), offline(), offline(), echo, echo, echo);
+    const calls = [new NetService().post('installer/login', { data: { email: 'a@b.c' }, needToken: false }), new NetService().get('banners'), new NetService().get('getRedeemItems')];
+    await sentCount(3);
     await cardsShown(1);
-    act(() => screen.getByText('Retry').click());
+    retry();
+    retry();
+    const answers = await Promise.all(calls);
+    expect(answers.map((a) => a.data)).toEqual([{ path: 'installer/login' }, { path: 'banners' }, { path: 'getRedeemItems' }]);
+    await flush();
+    expect(server.sent).toHaveLength(6);
+    expect(server.sent.filter((s) => s.url.endsWith('installer/login'))).toHaveLength(2);
+    expect(Overlay.isLoadingShown).toBe(false);
+  });
+
+  it('keeps the card while one of the requests sent again fails again', async () => {
+    let redeemTries = 0;
+    // The redeem list fails on its first two attempts, the banners only on the first.
+    const answer = (request: SentRequest): Promise<Response> => {
+      if (pathOf(request) === 'getRedeemItems' && ++redeemTries <= 2) return Promise.reject(offline());
+      return echo(request);
+    };
+    server.answer(offline(), answer, answer, answer, answer);
+    const first = new NetService().get('banners');
+    const second = new NetService().get('getRedeemItems');
+    await sentCount(2);
+    await cardsShown(1);
+    retry();
+    expect((await first).data).toEqual({ path: 'banners' });
+    await sentCount(4);
     await flush();
     expect(cards()).toHaveLength(1);
-    expect(server.sent).toHaveLength(1);
-    act(() => network.set('wifi'));
-    await call;
+    retry();
+    expect((await second).data).toEqual({ path: 'getRedeemItems' });
+    expect(server.sent).toHaveLength(5);
+    expect(Overlay.isLoadingShown).toBe(false);
   });
 });
 

@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { networkKeys } from '../Dictionary/keys/network';
+import { edgeSymmetric } from '../Helper/size';
 import { LocaleService, setTranslations } from '../platform/framework/locale';
 import { Overlay } from '../platform/framework/overlay';
 import { OverlayHost } from '../platform/framework/OverlayHost';
@@ -25,5 +26,27 @@ describe('no-internet card', () => {
     expect(screen.getByText('Retry')).toBeTruthy();
     act(() => Overlay.closeAllLoading());
     expect(Overlay.isLoadingShown).toBe(false);
+  });
+
+  it('stays one card however often it is raised, its "Retry" asks for the requests again, and a closed card can come back', () => {
+    setTranslations({ en_US: networkKeys.en });
+    LocaleService.update({ languageCode: 'en', countryCode: 'US' });
+    render(<OverlayHost />);
+    const onRetry = vi.fn();
+    let close = (): void => undefined;
+    act(() => {
+      close = Connection.error(onRetry);
+      Connection.error(onRetry);
+    });
+    expect(screen.getAllByTestId('connection-card')).toHaveLength(1);
+    act(() => screen.getByRole('button', { name: 'Retry' }).click());
+    expect(onRetry).toHaveBeenCalledOnce();
+    // The message keeps the card's side margins inside the card.
+    const message = screen.getByText(networkKeys.en.internet_error ?? '');
+    expect(message.style.padding).toBe(edgeSymmetric({ horizontal: 24 }));
+
+    act(() => close());
+    act(() => void Connection.error(onRetry));
+    expect(Overlay.items.filter((i) => i.kind === 'loading' && !i.leaving)).toHaveLength(1);
   });
 });

@@ -171,13 +171,21 @@ describe('answers', () => {
     expect(await Database.get('app', 'token')).toBeUndefined();
   });
 
-  it('a server out of reach shows no toast and lets the user try again', async () => {
+  it('a server out of reach holds the sign-in behind the no-internet card; sent again, it signs in once and without a toast', async () => {
+    const network = new FakeConnectivity('wifi');
+    connectivity.use(network);
     const error = vi.spyOn(Toast, 'error');
-    server.answer(new TypeError('Failed to fetch'));
+    server.answer(new TypeError('Failed to fetch'), { json: { token: 't-1' } });
     const c = typed('aiman@example.com', 'x');
-    await c.onTapLogin();
-    expect(error).toHaveBeenCalledWith(undefined);
-    expect(Overlay.items).toHaveLength(0);
+    const login = c.onTapLogin();
+    await vi.waitFor(() => expect(Overlay.isLoadingShown).toBe(true));
+    expect(c.isLoading.value).toBe(true);
+    network.set('none');
+    network.set('wifi');
+    await login;
+    expect(server.sent).toHaveLength(2);
+    expect(setupUser).toHaveBeenCalledTimes(1);
+    expect(error).not.toHaveBeenCalled();
     expect(c.isLoading.value).toBe(false);
   });
 });
