@@ -25,7 +25,7 @@ export default defineConfig({
   },
   webServer: {
     command: `node sandbox/server.mjs --app dist`,
-    url: `http://127.0.0.1:${port}/__control/calls`,
+    url: `http://127.0.0.1:${port}/`,
     env: { SANDBOX_PORT: String(port) },
     reuseExistingServer: false,
     timeout: 20_000,

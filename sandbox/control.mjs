@@ -1,15 +1,27 @@
-// The test-only control endpoint under /__control/: reset, list versions, forced failures and
-// delays, the record of API calls, and replacing an installer's token.
+// The test-only control endpoint under /__control/ (JSON POSTs from this machine only): reset, list
+// versions, forced failures and delays, the record of API calls, and replacing an installer's token.
 import { LISTS } from './data/content.mjs';
-import { HttpError } from './http.mjs';
+import { HttpError, isJson } from './http.mjs';
 import { parseJsonBody, readBody } from './wire.mjs';
 
 const KINDS = ['json', 'html', 'empty', 'list'];
 
-/** Control input: the JSON body of a POST, or the query of a GET with numeric texts as numbers. */
-async function inputOf(req, url) {
-  if (req.method === 'POST') return parseJsonBody(await readBody(req));
-  return Object.fromEntries([...url.searchParams].map(([k, v]) => [k, /^-?\d+$/.test(v) ? Number(v) : v]));
+// Only tests on this machine may drive the stand-in: a web page elsewhere must not reset it or
+// read its call record. A browser names its page in Origin; a JSON body cannot be sent across
+// origins without a preflight, which the stand-in answers only for loopback pages.
+const LOOPBACK_PAGE = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
+const LOOPBACK_PEER = /^(127\.\d{1,3}\.\d{1,3}\.\d{1,3}|::1|::ffff:127\.\d{1,3}\.\d{1,3}\.\d{1,3})$/;
+const MAX_DELAY_MS = 30_000;
+
+/** Control input: the JSON body of a POST from this machine. */
+async function inputOf(req) {
+  const origin = req.headers.origin;
+  if (!LOOPBACK_PEER.test(req.socket.remoteAddress ?? '') || (origin !== undefined && !LOOPBACK_PAGE.test(origin))) {
+    throw new HttpError(403, { message: 'The control endpoint answers only tests on this machine.' });
+  }
+  if (req.method !== 'POST') throw new HttpError(405, { message: 'Control actions are sent as POST.' });
+  if (!isJson(req.headers['content-type'])) throw new HttpError(415, { message: 'Control actions take a JSON body.' });
+  return parseJsonBody(await readBody(req));
 }
 
 const count = (value, name, fallback) => {
@@ -25,9 +37,9 @@ export function takeRule(rule, path) {
   return true;
 }
 
-export async function handleControl(action, req, url, sandbox) {
+export async function handleControl(action, req, sandbox) {
   const { state } = sandbox;
-  const input = await inputOf(req, url);
+  const input = await inputOf(req);
   switch (action) {
     case 'reset':
       sandbox.reset();
@@ -54,9 +66,12 @@ export async function handleControl(action, req, url, sandbox) {
       state.failNext = { status, kind, body: input.body, path: input.path, times: count(input.times, 'times', 1) };
       return { ok: true };
     }
-    case 'delay-next':
-      state.delayNext = { ms: count(input.ms, 'ms', 1000), path: input.path, times: count(input.times, 'times', 1) };
+    case 'delay-next': {
+      const ms = count(input.ms, 'ms', 1000);
+      if (ms > MAX_DELAY_MS) throw new HttpError(400, { message: `ms must be at most ${MAX_DELAY_MS}` });
+      state.delayNext = { ms, path: input.path, times: count(input.times, 'times', 1) };
       return { ok: true };
+    }
     case 'replace-token': {
       const email = typeof input.email === 'string' ? input.email.toLowerCase() : null;
       const installer = state.programme.installers.find((i) => i.email.toLowerCase() === email || i.id === input.installer_id);

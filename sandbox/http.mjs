@@ -26,6 +26,9 @@ export function sendHtml(res, status, text) {
   sendBytes(res, status, 'text/html; charset=utf-8', Buffer.from(text, 'utf8'));
 }
 
+/** Whether a Content-Type header names JSON (parameters such as a charset allowed). */
+export const isJson = (contentType = '') => /^application\/json\s*(;|$)/i.test(contentType);
+
 export const ok = (body) => ({ status: 200, body });
 
 export const fail = (status, message) => new HttpError(status, { message });

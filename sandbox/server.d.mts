@@ -7,4 +7,4 @@ export interface Sandbox {
   reset(): void;
 }
 export function signingKeys(env?: Record<string, string | undefined>, envFile?: string): string[];
-export function createSandbox(options?: { appDir?: string | null; publicDir?: string | null; keys?: string[] }): Sandbox;
+export function createSandbox(options?: { appDir?: string | null; appUrl?: string; publicDir?: string | null; keys?: string[] }): Sandbox;

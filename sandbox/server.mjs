@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url';
 
 import { handleControl, takeRule } from './control.mjs';
 import { seedState } from './data/seed.mjs';
-import { htmlPage, HttpError, sendHtml, sendJson } from './http.mjs';
+import { escapeHtml, htmlPage, HttpError, isJson, sendHtml, sendJson } from './http.mjs';
 import { absolute, linksFor, originOf } from './links.mjs';
 import { servePage } from './pages.mjs';
 import { accountRoutes, startSession } from './routes/account.mjs';
@@ -18,7 +18,7 @@ import { programmeRoutes } from './routes/programme.mjs';
 import { serveWebPageTest } from './routes/web_pages.mjs';
 import { tokenKey } from './secrets.mjs';
 import { matchesAny, readingsOf } from './signing.mjs';
-import { nestFields, parseJsonBody, parseMultipart, parseQuery, readBody } from './wire.mjs';
+import { nestFields, parseJsonBody, parseMultipart, parseQuery, readBody, soleSignature } from './wire.mjs';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const API = '/api/v2/';
@@ -119,13 +119,14 @@ function readRequest(req, url, route, raw, keys) {
   const contentType = req.headers['content-type'] ?? '';
   if (/^multipart\/form-data/i.test(contentType)) {
     const { fields, files } = parseMultipart(raw, contentType);
-    const hashedValue = fields.findLast(([name]) => name === 'hashed_value')?.[1];
+    const hashedValue = soleSignature(fields.filter(([name]) => name === 'hashed_value').map(([, value]) => value));
     const textFields = fields.filter(([name]) => name !== 'hashed_value' && !route?.fileFields?.test(name));
     const data = nestFields(textFields);
     const record = { fields: masked(Object.fromEntries(fields)), files: files.map((f) => ({ name: f.name, filename: f.filename, size: f.data.length })) };
     const candidates = textFields.length === 0 ? ['[]', '{}'] : readingsOf(data, { emptyIsNull: true });
     return { data, files, record, signed: matchesAny(candidates, hashedValue, keys) };
   }
+  if (!isJson(contentType)) throw new HttpError(415, { message: 'The request body must be JSON or a multipart form.' });
   const body = parseJsonBody(raw);
   const { hashed_value: hashedValue, ...data } = body;
   // A body of the signature alone is "no data" ("[]"); a POST of an empty map signs "{}".
@@ -133,7 +134,14 @@ function readRequest(req, url, route, raw, keys) {
   return { data, files: [], record: masked(body), signed: matchesAny(candidates, hashedValue, keys) };
 }
 
-export function createSandbox({ appDir = null, publicDir = join(here, 'public'), keys = signingKeys() } = {}) {
+// Where `npm start` runs the app's development server.
+const DEV_APP_URL = 'http://127.0.0.1:5173/';
+
+/** What someone who opens the stand-in's own address finds: the way to the app. */
+const rootPage = (appUrl) =>
+  htmlPage('Kelvamont stand-in back-end', `<p>This address answers the app's API calls; the app itself is at <a href="${escapeHtml(appUrl)}">${escapeHtml(appUrl)}</a>.</p>`);
+
+export function createSandbox({ appDir = null, appUrl = DEV_APP_URL, publicDir = join(here, 'public'), keys = signingKeys() } = {}) {
   const routes = [...contentRoutes, ...accountRoutes, ...programmeRoutes, ...eventRoutes];
   const byKey = new Map(routes.map((r) => [`${r.method} ${r.path}`, r]));
   const paths = new Set(routes.map((r) => r.path));
@@ -234,7 +242,7 @@ export function createSandbox({ appDir = null, publicDir = join(here, 'public'),
       }
       const origin = originOf(req, `127.0.0.1:${server.address()?.port ?? 8787}`);
       if (url.pathname.startsWith('/__control/')) {
-        return sendJson(res, 200, await handleControl(url.pathname.slice('/__control/'.length), req, url, sandbox));
+        return sendJson(res, 200, await handleControl(url.pathname.slice('/__control/'.length), req, sandbox));
       }
       if (serveTestDocument(url, req, res, origin)) return;
       if (serveWebPageTest(url, req, res)) return;
@@ -242,6 +250,7 @@ export function createSandbox({ appDir = null, publicDir = join(here, 'public'),
       if (url.pathname.startsWith(API)) return await handleApi(req, res, url, origin);
       if (publicDir && serveStatic(publicDir, url.pathname, res)) return;
       if (appDir && serveStatic(appDir, url.pathname === '/' ? '/index.html' : url.pathname, res)) return;
+      if (url.pathname === '/' && req.method === 'GET') return sendHtml(res, 200, rootPage(appUrl));
       res.writeHead(404, { 'content-type': 'text/plain' });
       res.end('not found');
     } catch (error) {
@@ -259,8 +268,10 @@ if (isMain) {
   const port = Number(process.env.SANDBOX_PORT ?? 8787);
   const appIndex = process.argv.indexOf('--app');
   const appDir = appIndex > 0 ? resolve(process.argv[appIndex + 1] ?? 'dist') : null;
-  const { server } = createSandbox({ appDir });
+  const appUrl = process.env.SANDBOX_APP_URL ?? DEV_APP_URL;
+  const { server } = createSandbox({ appDir, appUrl });
   server.listen(port, '127.0.0.1', () => {
-    console.log(`stand-in back-end on http://127.0.0.1:${port}/${appDir ? ' (serving the app)' : ''}`);
+    const own = `http://127.0.0.1:${port}/`;
+    console.log(appDir ? `stand-in back-end serving the app on ${own}` : `stand-in back-end: API on ${own}${API.slice(1)} for the app on ${appUrl}`);
   });
 }

@@ -25,6 +25,8 @@ async function signIn(client: SandboxClient, email = 'verified@example.com') {
 const control = async (action: string, body: unknown = {}) =>
   (await fetch(`${origin}/__control/${action}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })).json();
 
+const answerOf = async (response: Response) => ({ status: response.status, body: (await response.json()) as unknown });
+
 beforeAll(async () => {
   await new Promise<void>((resolve) => sandbox.server.listen(0, '127.0.0.1', resolve));
   origin = `http://127.0.0.1:${(sandbox.server.address() as AddressInfo).port}`;
@@ -194,7 +196,7 @@ describe('control endpoint', () => {
   it('records calls in order with the token presence and masked passwords', async () => {
     await signIn(api);
     await api.get('claims', { perpage: '5', page: '1' });
-    const calls = await (await fetch(`${origin}/__control/calls`)).json();
+    const calls = await control('calls');
     expect(calls.map((c: { path: string }) => c.path)).toEqual(['installer/login', 'claims']);
     expect(calls[0]).toMatchObject({ method: 'POST', authorization: 'absent', body: { email: 'verified@example.com', password: '<masked:9>' } });
     expect(calls[1]).toMatchObject({ method: 'GET', authorization: 'bearer', query: { perpage: '5', page: '1' } });
@@ -230,5 +232,115 @@ describe('programme rules', () => {
     await signIn(api, 'pending@example.com');
     expect((await api.post('redeem', { item: [{ id: '1', quantity: '1' }], total_amount: '10' })).status).toBe(403);
     expect((await api.get('claims', { perpage: '10', page: '1' })).body.data).toEqual([]);
+  });
+});
+
+describe('requests built to hurt the server', () => {
+  const api2 = (path: string) => `${origin}/api/v2/${path}`;
+  const json = { 'content-type': 'application/json' };
+  const form = (names: string[]) => {
+    const body = new FormData();
+    for (const name of names) body.append(name, '1');
+    return body;
+  };
+  const deep = 100_000;
+
+  it.each([
+    ['a query list index', () => fetch(api2(`getTips?a[1000000000][b]=1&hashed_value=${sign('[]', KEY)}`))],
+    ['a form list index', () => fetch(api2('sendEnquiry'), { method: 'POST', body: form(['a[1000000000][b]', 'hashed_value']) })],
+  ])('%s far beyond any real list answers 400 at once', async (_, send) => {
+    const started = performance.now();
+    const answer = await answerOf(await send());
+    expect(performance.now() - started).toBeLessThan(100);
+    expect(answer).toEqual({ status: 400, body: { message: 'A list may hold at most 1000 items.' } });
+  });
+
+  it.each([
+    [999, 200],
+    [1000, 400],
+  ])('takes a list index up to the thousandth item: %i answers %i', async (index, status) => {
+    expect((await fetch(api2(`getTips?a[${index}][b]=x&hashed_value=${sign({ a: [{ b: 'x' }] }, KEY)}`))).status).toBe(status);
+  });
+
+  it.each([
+    ['JSON body', () => fetch(api2('sendEnquiry'), { method: 'POST', headers: json, body: `${'{"a":'.repeat(deep)}1${'}'.repeat(deep)}` })],
+    ['form name', () => fetch(api2('sendEnquiry'), { method: 'POST', body: form([`a${'[b]'.repeat(deep)}`]) })],
+  ])('a %s nested 100,000 deep answers 400', async (_, send) => {
+    expect(await answerOf(await send())).toEqual({ status: 400, body: { message: 'The data may be nested at most 32 levels deep.' } });
+  });
+
+  it('answers a 50 MB body with 413, which the client receives', async () => {
+    const body = Buffer.alloc(50 * 1024 * 1024, 0x20);
+    expect(await answerOf(await fetch(api2('sendEnquiry'), { method: 'POST', headers: json, body }))).toEqual({ status: 413, body: { message: 'The request is too large.' } });
+    expect((await api.get('getTips')).status).toBe(200);
+  });
+
+  it.each([
+    ['text/plain', { 'content-type': 'text/plain' }],
+    ['no content type', {}],
+    ['application/jsonx', { 'content-type': 'application/jsonx' }],
+  ])('refuses a JSON body sent as %s', async (_, headers) => {
+    const body = new TextEncoder().encode(JSON.stringify({ hashed_value: sign('[]', KEY) }));
+    const answer = await fetch(api2('installer/logout'), { method: 'POST', headers, body });
+    expect(answer.status).toBe(415);
+  });
+
+  it.each([
+    ['query', () => fetch(api2(`getTips?hashed_value=${'0'.repeat(64)}&hashed_value=${sign('[]', KEY)}`))],
+    [
+      'form',
+      () => {
+        const body = new FormData();
+        body.append('name', 'Ali');
+        body.append('hashed_value', '0'.repeat(64));
+        body.append('hashed_value', sign({ name: 'Ali' }, KEY));
+        return fetch(api2('sendEnquiry'), { method: 'POST', body });
+      },
+    ],
+  ])('refuses a %s that carries hashed_value twice, even when the last one holds', async (_, send) => {
+    expect(await answerOf(await send())).toEqual({ status: 400, body: { message: 'Invalid hashed value' } });
+  });
+});
+
+describe('control gate', () => {
+  const send = (init: RequestInit) => fetch(`${origin}/__control/reset`, init);
+  const post = (headers: Record<string, string>) => send({ method: 'POST', headers: { 'content-type': 'application/json', ...headers }, body: '{}' });
+
+  it.each([
+    ['a foreign page', () => post({ origin: 'https://example.com' }), 403],
+    ['a loopback page on https', () => post({ origin: 'https://localhost:5173' }), 403],
+    ['the app in its web view', () => post({ origin: 'capacitor://localhost' }), 403],
+    ['a GET', () => send({}), 405],
+    ['a GET from a loopback page', () => send({ headers: { origin: 'http://localhost:5173' } }), 405],
+    ['a form post', () => send({ method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: 'a=1' }), 415],
+    ['a text post', () => send({ method: 'POST', headers: { 'content-type': 'text/plain' }, body: '{}' }), 415],
+  ])('refuses %s', async (_, request, status) => {
+    expect((await request()).status).toBe(status);
+  });
+
+  it.each([['no Origin', {}], ['a loopback page', { origin: 'http://localhost:5173' }], ['a loopback address', { origin: 'http://127.0.0.1:8805' }]])(
+    'answers a JSON POST with %s',
+    async (_, headers) => {
+      expect(await answerOf(await post(headers))).toEqual({ status: 200, body: { ok: true } });
+    },
+  );
+
+  it.each([
+    [{ ms: 30_001 }, 400],
+    [{ ms: 1e12 }, 400],
+    [{ ms: '5' }, 400],
+    [{ ms: -1 }, 400],
+    [{ ms: 30_000, path: 'nowhere' }, 200],
+  ])('delay-next %j answers %i', async (body, status) => {
+    const answer = await fetch(`${origin}/__control/delay-next`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    expect(answer.status).toBe(status);
+  });
+});
+
+describe('root page', () => {
+  it('links to the app', async () => {
+    const page = await fetch(`${origin}/`);
+    expect([page.status, page.headers.get('content-type')]).toEqual([200, 'text/html; charset=utf-8']);
+    expect(await page.text()).toContain('<a href="http://127.0.0.1:5173/">');
   });
 });

@@ -9,23 +9,43 @@ export class HttpError extends Error {
 }
 
 const MAX_BODY_BYTES = 25 * 1024 * 1024;
+// Far above any list or nesting the app sends; beyond them a crafted name or body would cost the
+// server seconds (a sparse list of a billion places) or its stack.
+const MAX_LIST_ITEMS = 1000;
+const MAX_DEPTH = 32;
 
+/**
+ * The whole body. One over `limit` is read to its end and dropped before the 413 is thrown: a
+ * connection closed under a client still sending reaches it as a reset, not as the answer.
+ */
 export function readBody(req, limit = MAX_BODY_BYTES) {
   return new Promise((resolve, reject) => {
     const chunks = [];
     let size = 0;
     req.on('data', (chunk) => {
       size += chunk.length;
-      if (size > limit) {
-        reject(new HttpError(413, { message: 'The request is too large.' }));
-        req.destroy();
-        return;
-      }
-      chunks.push(chunk);
+      if (size <= limit) chunks.push(chunk);
     });
-    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('end', () => {
+      if (size > limit) reject(new HttpError(413, { message: 'The request is too large.' }));
+      else resolve(Buffer.concat(chunks));
+    });
     req.on('error', reject);
   });
+}
+
+function listIndex(text) {
+  const index = Number(text);
+  if (index >= MAX_LIST_ITEMS) throw new HttpError(400, { message: `A list may hold at most ${MAX_LIST_ITEMS} items.` });
+  return index;
+}
+
+const tooDeep = () => new HttpError(400, { message: `The data may be nested at most ${MAX_DEPTH} levels deep.` });
+
+function checkDepth(value, depth = 0) {
+  if (value === null || typeof value !== 'object') return;
+  if (depth >= MAX_DEPTH) throw tooDeep();
+  for (const inner of Object.values(value)) checkDepth(inner, depth + 1);
 }
 
 // Names that would reach an object's prototype instead of becoming a field.
@@ -52,7 +72,7 @@ function decodeComponent(text) {
 export function parseQuery(search) {
   const text = search.startsWith('?') ? search.slice(1) : search;
   const data = {};
-  let hashedValue;
+  const signatures = [];
   for (const segment of text.split('&')) {
     if (segment === '') continue;
     const eq = segment.indexOf('=');
@@ -64,19 +84,21 @@ export function parseQuery(search) {
       const [, rawKey, index, rawInner] = list;
       const key = checkName(decodeComponent(rawKey));
       if (!Array.isArray(data[key])) data[key] = [];
-      const items = data[key];
-      items[Number(index)] ??= {};
-      items[Number(index)][checkName(decodeComponent(rawInner))] = value;
+      const item = (data[key][listIndex(index)] ??= {});
+      item[checkName(decodeComponent(rawInner))] = value;
       continue;
     }
     const name = checkName(decodeComponent(rawName));
-    if (name === 'hashed_value') hashedValue = value;
+    if (name === 'hashed_value') signatures.push(value);
     else data[name] = value;
   }
   for (const [key, value] of Object.entries(data)) if (Array.isArray(value)) data[key] = value.filter(Boolean);
   const shape = Object.keys(data).length > 0 ? 'map' : text.startsWith('&') ? 'empty' : 'none';
-  return { data, hashedValue, shape };
+  return { data, hashedValue: soleSignature(signatures), shape };
 }
+
+/** The one signature a request carries; two make it unclear which was meant, so neither holds. */
+export const soleSignature = (values) => (values.length === 1 ? values[0] : undefined);
 
 /** Parses a JSON body; anything but an object is refused. */
 export function parseJsonBody(buffer) {
@@ -90,6 +112,7 @@ export function parseJsonBody(buffer) {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) {
     throw new HttpError(400, { message: 'The request body must be a JSON object.' });
   }
+  checkDepth(value);
   return value;
 }
 
@@ -147,16 +170,17 @@ export function nestFields(fields) {
       continue;
     }
     const path = [name.slice(0, first), ...name.slice(first + 1, -1).split('][')].map(checkName);
+    if (path.length > MAX_DEPTH) throw tooDeep();
     let node = root;
     for (let i = 0; i < path.length - 1; i++) {
-      const key = Array.isArray(node) ? Number(path[i]) : path[i];
+      const key = Array.isArray(node) ? listIndex(path[i]) : path[i];
       const wantList = /^\d+$/.test(path[i + 1]);
       const existing = node[key];
       if (existing === null || typeof existing !== 'object' || Array.isArray(existing) !== wantList) node[key] = wantList ? [] : {};
       node = node[key];
     }
     const last = path[path.length - 1];
-    node[Array.isArray(node) ? Number(last) : last] = value;
+    node[Array.isArray(node) ? listIndex(last) : last] = value;
   }
   const compact = (value) => {
     if (Array.isArray(value)) return value.filter((v) => v !== undefined).map(compact);
