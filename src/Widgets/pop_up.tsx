@@ -4,6 +4,7 @@ import { h, r, w } from '../Helper/size';
 import { Nav, type RouteEntry } from '../platform/framework/navigator';
 import { ButtonView } from './button';
 import { Txt } from './styled_text';
+import { useNavigationBarColor } from './ui_overlay';
 
 const SurfaceContext = createContext<RouteEntry | null>(null);
 
@@ -33,6 +34,7 @@ export function useCloseSurface(): (result?: unknown) => void {
 }
 
 function PopUpFrame({ entry, children }: { entry: RouteEntry; children: ReactNode }): ReactNode {
+  useNavigationBarColor('#666666');
   const close = (): void => Nav.remove(entry, undefined);
   const keep = (e: MouseEvent): void => e.stopPropagation();
   return (

@@ -1,16 +1,22 @@
-import { act, render } from '@testing-library/react';
+import { act, render, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { resetRegistry } from '../platform/framework/controller';
 import { definePage, Nav } from '../platform/framework/navigator';
 import { NavigatorHost } from '../platform/framework/NavigatorHost';
 import { type BarIconStyle, systemUi, WebSystemUi } from '../platform/system/system';
+import { raisePopUp } from './pop_up';
 import { CustomSystemUiOverlay, resetSystemUiOverlay } from './ui_overlay';
 
 class RecordingUi extends WebSystemUi {
   styles: BarIconStyle[] = [];
+  fills: (string | null)[] = [];
   override setOverlayStyle(style: BarIconStyle): Promise<void> {
     this.styles.push(style);
+    return Promise.resolve();
+  }
+  override setNavigationBarColor(color: string | null): Promise<void> {
+    this.fills.push(color);
     return Promise.resolve();
   }
 }
@@ -76,5 +82,26 @@ describe('CustomSystemUiOverlay', () => {
       </CustomSystemUiOverlay>,
     );
     expect(ui.styles).toEqual([dark]);
+  });
+});
+
+describe('pop-ups and the navigation bar', () => {
+  it('a pop-up fills the navigation bar while it is up; the bar is transparent again when the last one has gone', async () => {
+    render(<NavigatorHost />);
+    act(() => void Nav.offAllNamed('/Scanner'));
+    const styles = [...ui.styles];
+    act(() => {
+      raisePopUp(<p>first</p>);
+      raisePopUp(<p>second</p>);
+    });
+    expect(ui.fills).toEqual(['#666666']);
+    act(() => Nav.back());
+    act(() => Nav.back());
+    // The fill stays while the last pop-up fades out.
+    expect(ui.fills).toEqual(['#666666']);
+    await waitFor(() => expect(ui.fills).toEqual(['#666666', null]));
+    // The page's own icon style stays as it was under the pop-ups.
+    expect(ui.styles).toEqual(styles);
+    expect(styles.at(-1)).toEqual(scanner);
   });
 });

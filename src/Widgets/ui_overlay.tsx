@@ -16,6 +16,10 @@ const regions: Region[] = [];
 let applied: BarIconStyle | null = null;
 let watching = false;
 
+// Fills asked for by the modal surfaces on screen, latest last; none leaves the bar transparent.
+const fills: { readonly color: string }[] = [];
+let appliedFill: string | null = null;
+
 /** The style of the page on top: its latest region, else (outside a page) a free one, else the default. */
 function wantedStyle(): BarIconStyle {
   const topPage = [...Nav.entries].reverse().find((e) => e.kind === 'page');
@@ -32,6 +36,37 @@ function apply(): void {
     .get()
     .setOverlayStyle(style)
     .catch((e: unknown) => debugLog('setOverlayStyle', e));
+}
+
+/** Adds `item` to `list` and applies; the returned clean-up takes it out and applies again. */
+function hold<T>(list: T[], item: T, update: () => void): () => void {
+  list.push(item);
+  update();
+  return () => {
+    const i = list.indexOf(item);
+    if (i >= 0) list.splice(i, 1);
+    update();
+  };
+}
+
+function applyFill(): void {
+  const fill = fills.at(-1)?.color ?? null;
+  if (fill === appliedFill) return;
+  appliedFill = fill;
+  systemUi
+    .get()
+    .setNavigationBarColor(fill)
+    .catch((e: unknown) => debugLog('setNavigationBarColor', e));
+}
+
+/**
+ * Fills the system navigation bar with `color` while the calling element is on screen; the bar
+ * turns transparent again when the last such element goes.
+ */
+export function useNavigationBarColor(color: string): void {
+  useLayoutEffect(() => {
+    return hold(fills, { color }, applyFill);
+  }, [color]);
 }
 
 /** The route entry whose layer holds `el`: the top-most entry of that layer's route name. */
@@ -59,14 +94,7 @@ export function CustomSystemUiOverlay({ children, darkStatusIcons, darkNavigatio
       watching = true;
       Nav.subscribe(apply);
     }
-    const region: Region = { entry: entryOf(ref.current), style: { darkStatusIcons, darkNavigationIcons } };
-    regions.push(region);
-    apply();
-    return () => {
-      const i = regions.indexOf(region);
-      if (i >= 0) regions.splice(i, 1);
-      apply();
-    };
+    return hold(regions, { entry: entryOf(ref.current), style: { darkStatusIcons, darkNavigationIcons } }, apply);
   }, [darkStatusIcons, darkNavigationIcons]);
 
   return (
@@ -80,4 +108,6 @@ export function CustomSystemUiOverlay({ children, darkStatusIcons, darkNavigatio
 export function resetSystemUiOverlay(): void {
   regions.length = 0;
   applied = null;
+  fills.length = 0;
+  appliedFill = null;
 }
