@@ -75,7 +75,7 @@ export const FETCHING_CASES = [
   ['SVG image xlink:href', `<svg width="10" height="10" xmlns:xlink="http://www.w3.org/1999/xlink"><image xlink:href="${F}/svg-xlink.png" width="10" height="10"/></svg>`],
   ['SVG feImage', `<svg width="10" height="10"><filter id="outside"><feImage href="${F}/fe-image.png"/></filter><rect filter="url(#outside)" width="10" height="10"/></svg>`],
   ['SVG paint from another document', `<svg width="10" height="10"><rect fill="url(${F}/paint.svg#p)" width="10" height="10"/></svg>`],
-  ['SVG style element', `<svg width="10" height="10"><style>@import url(${F}/svg-import.css); rect { fill: url(${F}/svg-fill.svg#f); }</style><rect width="10" height="10"/></svg>`],
+  ['SVG style element', `<svg width="10" height="10"><style>@import url(${F}/svg-import.css); #svg-styled { fill: url(${F}/svg-fill.svg#f); }</style><rect id="svg-styled" width="10" height="10"/></svg>`],
   ['background attribute', `<table background="${F}/table.png"><tr><td background="${F}/cell.png">Cell</td></tr></table>`],
   ['image button', `<input type="image" src="${F}/input.png" alt="Go">`],
   ['picture over http', `<img src="${FOREIGN_LOOPBACK}/http-picture.png" alt="">`],
