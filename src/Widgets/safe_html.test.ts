@@ -31,7 +31,7 @@ describe('sanitizeHtml', () => {
         '<img id="relative" src="/a.png">',
         '<img id="svg-data" src="data:image/svg+xml,<svg/>">',
         '<svg><rect id="paint" fill="url(#fade)" style="stroke: url(\'#line\')"/><use id="use" href="#shape"/></svg>',
-        '<a id="link" href="https://www.example.com/filters">Filters</a>',
+        '<a id="link" href="https://www.example.com/filters" title="Filter image(front)">Filters</a>',
         '<svg><a id="svg-link" xlink:href="https://svg.example.com/"><text>svg</text></a></svg>',
       ].join(''),
     );
@@ -40,7 +40,7 @@ describe('sanitizeHtml', () => {
     expect(attr('inline', 'src')).toBe('data:image/png;base64,iVBORw0KGgo=');
     expect([attr('plain', 'src'), attr('relative', 'src'), attr('svg-data', 'src')]).toEqual([null, null, null]);
     expect([attr('paint', 'fill'), attr('paint', 'style')]).toEqual(['url(#fade)', "stroke: url('#line')"]);
-    expect(attr('link', 'href')).toBe('https://www.example.com/filters');
+    expect([attr('link', 'href'), attr('link', 'title')]).toEqual(['https://www.example.com/filters', 'Filter image(front)']);
     expect(box.querySelector('#svg-link')?.getAttributeNS('http://www.w3.org/1999/xlink', 'href')).toBe('https://svg.example.com/');
   });
 

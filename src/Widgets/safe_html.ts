@@ -61,6 +61,7 @@ const isLocalReference = (href: string): boolean => href.trim().startsWith('#');
 const ALWAYS_FETCHING = new Set(['srcset', 'imagesrcset', 'poster', 'background', 'lowsrc', 'dynsrc', 'ping']);
 const MEDIA = new Set(['video', 'audio', 'source']);
 const LINKS = new Set(['a', 'area']);
+const SVG_NS = 'http://www.w3.org/2000/svg';
 
 /** Whether the attribute may stay on its element without anything being fetched before a tap. */
 function keepsNothingFetched(element: Element, name: string, value: string): boolean {
@@ -73,8 +74,8 @@ function keepsNothingFetched(element: Element, name: string, value: string): boo
   }
   if (name === 'href' || name === 'xlink:href') return LINKS.has(tag) || isLocalReference(value);
   if (name === 'style') return true;
-  // Presentation attributes (fill, filter, mask, cursor …) may point into the content, not out.
-  return !cssFetches(value);
+  // SVG presentation attributes (fill, filter, mask, cursor …) may point into the content, not out.
+  return element.namespaceURI !== SVG_NS || !cssFetches(value);
 }
 
 purify.addHook('uponSanitizeElement', (node, data) => {
