@@ -7,6 +7,7 @@ import { join } from 'node:path';
 
 import { expect, type Page, test } from '@playwright/test';
 
+import { FETCHING_CASES, FOREIGN_HOST, PICTURE_HOST } from '../sandbox/routes/web_pages.mjs';
 import { HtmlViewScreen, VideoViewScreen, WebPagesHarness, WebViewerScreen } from './screens/web_pages';
 import { type Harness, startHarness } from './support/harness';
 
@@ -72,6 +73,47 @@ test.describe('video, web and HTML pages', () => {
     const tab = await outside;
     await tab.waitForURL('https://www.example.com/filters');
     expect(page.url()).toBe(address);
+    await expect(html.root).toBeVisible();
+  });
+
+  // A 1 x 1 PNG for the one picture the HTML may fetch.
+  const PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
+
+  // The listener also sees what the page's policy blocks (Chromium reports those requests too),
+  // so this holds the sanitiser alone to it.
+  test(`server HTML fetches nothing from other hosts before a tap (${FETCHING_CASES.length} ways of trying)`, async ({ page }) => {
+    const outsideRequests: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.origin !== origin && url.protocol !== 'data:') outsideRequests.push(request.url());
+    });
+    await page.context().route(`${PICTURE_HOST}/**`, (route) => route.fulfill({ contentType: 'image/png', body: PIXEL }));
+    const harness = new WebPagesHarness(page);
+    await harness.open(origin);
+    await expect(page.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveCount(1);
+    await harness.tap('Open HTML with outside parts');
+    const html = new HtmlViewScreen(page);
+    await expect(html.content('#loads')).toHaveText('Every part of this page stays inside the app.');
+
+    // The plain https picture arrives, so the listener does see what leaves the page.
+    await expect.poll(() => html.content('#allowed-picture').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(1);
+    // Looks that fetch nothing are kept: a style attribute's colour, a local SVG paint.
+    await expect(html.content('#styled')).toHaveCSS('color', 'rgb(0, 65, 192)');
+    await expect(html.content('#local-paint')).toHaveCSS('fill', 'url("#fade")');
+    // Whatever the content would fetch is asked for while it is laid out and painted, its fonts
+    // when they are settled.
+    await page.evaluate(async () => {
+      await document.fonts.ready;
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    });
+    await page.waitForTimeout(300);
+    expect(outsideRequests).toEqual([`${PICTURE_HOST}/allowed.png`]);
+
+    // A link still leaves, on a tap, outside the app.
+    await page.context().route(`${FOREIGN_HOST}/**`, (route) => route.fulfill({ contentType: 'text/html', body: '<p>Read more</p>' }));
+    const outside = page.context().waitForEvent('page');
+    await html.content('#foreign-link').tap();
+    await (await outside).waitForURL(`${FOREIGN_HOST}/link-target`);
     await expect(html.root).toBeVisible();
   });
 

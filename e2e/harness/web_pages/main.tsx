@@ -16,14 +16,15 @@ import { webViewerPage } from '../../../src/Widgets/web_viewer';
 // so that they are cross-origin as a dealer's or a banner's site would be.
 const otherOrigin = `${location.protocol}//${location.hostname === 'localhost' ? '127.0.0.1' : 'localhost'}:${location.port}`;
 
-async function openHtml(): Promise<void> {
-  const res = await fetch('./web-pages/test/content.json');
+async function openHtml(name: string): Promise<void> {
+  const res = await fetch(`./web-pages/test/${name}`);
   const { title, content } = (await res.json()) as { title: string; content: string };
   await Nav.to(htmlViewPage({ title, content }));
 }
 
 const buttons: [string, () => unknown][] = [
-  ['Open HTML content', openHtml],
+  ['Open HTML content', () => openHtml('content.json')],
+  ['Open HTML with outside parts', () => openHtml('fetching-content.json')],
   ['Open frameable page', () => Nav.to(webViewerPage({ title: 'Frameable Page', url: `${otherOrigin}/web-pages/test/frameable.html` }))],
   ['Open refusing page', () => Nav.to(webViewerPage({ title: 'Refusing Page', url: `${otherOrigin}/web-pages/test/refusing.html` }))],
   ['Open video', () => videoView(`${location.origin}/media/clip.webm`, 'Test Clip')],
