@@ -1,13 +1,12 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Localization } from '../Dictionary/localization_server';
-import { resetRegistry } from '../platform/framework/controller';
 import { LocaleService, setTranslations } from '../platform/framework/locale';
 import { definePage, Nav } from '../platform/framework/navigator';
-import { NavigatorHost } from '../platform/framework/NavigatorHost';
-import { RecordingReporting, type Reporting,reporting } from '../platform/reporting/reporting';
+import { recordReports, renderNavigator, unmountNavigator } from '../platform/framework/testing';
+import type { RecordingReporting } from '../platform/reporting/reporting';
 import { FakeSecureStore, secureStore } from '../platform/storage/secure_store';
 import { AppRouter } from '../routes';
 
@@ -44,25 +43,20 @@ const brokenPage = definePage('BrokenPage', () => ({}), (): ReactNode => {
 });
 
 let recorder: RecordingReporting;
-let previous: Reporting;
 
 beforeEach(() => {
-  previous = reporting.get();
-  recorder = new RecordingReporting();
-  reporting.use(recorder);
+  recorder = recordReports();
   secureStore.use(new FakeSecureStore());
   setTranslations(Localization.keys);
   LocaleService.update({ languageCode: 'en', countryCode: 'US' });
   Nav.setRoutes(AppRouter.route);
   void Nav.offAllNamed('/BottomNav');
-  render(<NavigatorHost />, { onCaughtError: () => undefined });
+  renderNavigator();
 });
 
 afterEach(() => {
   flags.onBoardingThrows = false;
-  reporting.use(previous);
-  Nav.reset();
-  resetRegistry();
+  unmountNavigator();
 });
 
 const errors = (): string[] => recorder.events.filter((e) => e.kind === 'error').map((e) => e.detail);

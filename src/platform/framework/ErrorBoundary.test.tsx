@@ -1,13 +1,12 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { type ReactNode, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { Localization } from '../../Dictionary/localization_server';
-import { RecordingReporting, type Reporting,reporting } from '../reporting/reporting';
-import { resetRegistry } from './controller';
+import type { RecordingReporting } from '../reporting/reporting';
 import { LocaleService, setTranslations } from './locale';
 import { definePage, type EntryKind, Nav } from './navigator';
-import { NavigatorHost } from './NavigatorHost';
+import { recordReports, renderNavigator, unmountNavigator } from './testing';
 
 function Thrower(): ReactNode {
   throw new Error('drawing failed');
@@ -26,12 +25,9 @@ const counterPage = definePage('CounterPage', () => ({}), Counter);
 const brokenPage = definePage('BrokenPage', () => ({}), Thrower);
 
 let recorder: RecordingReporting;
-let previous: Reporting;
 
 beforeEach(() => {
-  previous = reporting.get();
-  recorder = new RecordingReporting();
-  reporting.use(recorder);
+  recorder = recordReports();
   setTranslations(Localization.keys);
   LocaleService.update({ languageCode: 'en', countryCode: 'US' });
   Nav.setRoutes([
@@ -39,14 +35,11 @@ beforeEach(() => {
     { name: '/Broken', page: brokenPage, transition: 'none' },
   ]);
   void Nav.offAllNamed('/Counter');
-  // The app's root leaves caught errors to the boundaries, which report them.
-  render(<NavigatorHost />, { onCaughtError: () => undefined });
+  renderNavigator();
 });
 
 afterEach(() => {
-  reporting.use(previous);
-  Nav.reset();
-  resetRegistry();
+  unmountNavigator();
   LocaleService.update(null);
 });
 
