@@ -9,10 +9,12 @@ import { Localization } from './Dictionary/localization_server';
 import { F, Flavor } from './flavor';
 import { delay } from './Helper/local_functions';
 import { applyScreenMetrics } from './Helper/size';
+import { reportFrameworkError, sendFrameworkErrorsToReporter } from './platform/framework/errors';
 import { LocaleService, setTranslations } from './platform/framework/locale';
 import { Nav } from './platform/framework/navigator';
 import { NavigatorHost } from './platform/framework/NavigatorHost';
 import { OverlayHost } from './platform/framework/OverlayHost';
+import { debugLog } from './platform/reporting/debug';
 import { reporting } from './platform/reporting/reporting';
 import { files } from './platform/storage/files';
 import { systemUi } from './platform/system/system';
@@ -25,8 +27,6 @@ export async function setSystemUi(): Promise<void> {
   await ui.edgeToEdge();
   await ui.setBarStyle();
 }
-
-let frameworkErrorsToReporter = false;
 
 /** The root: the app-wide settings around the page stack. */
 export function MyApp(): ReactNode {
@@ -66,13 +66,12 @@ function configureApp(): void {
 }
 
 function startRoot(): void {
-  const report: RootOptions['onUncaughtError'] = (error) => {
-    if (frameworkErrorsToReporter) reporting.get().recordError(error, { reason: 'framework' });
-    else console.error(error);
-  };
+  const report: RootOptions['onUncaughtError'] = (error) => reportFrameworkError(error);
   const root = createRoot(document.getElementById('root') as HTMLElement, {
     onUncaughtError: report,
     onRecoverableError: report,
+    // Each stack entry's boundary has reported what it caught already.
+    onCaughtError: (error) => debugLog('render error caught', error),
   });
   root.render(<MyApp />);
 }
@@ -81,7 +80,7 @@ async function _init(): Promise<void> {
   const rep = reporting.get();
   await rep.init();
   void rep.logAppOpen();
-  frameworkErrorsToReporter = F.appFlavor === Flavor.prod;
+  sendFrameworkErrorsToReporter(F.appFlavor === Flavor.prod);
   const [dirs] = await Promise.all([files.get().getDirectories(), setSystemUi()]);
   Database.init(dirs.documents);
   Paths.tempPath = dirs.temporary;

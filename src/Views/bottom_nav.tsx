@@ -5,6 +5,7 @@ import { UserController } from '../Controllers/user_controller';
 import { createShadow } from '../Helper/shadow';
 import { h, size, w } from '../Helper/size';
 import { buildInRoute, type ControllerOwner, find, put } from '../platform/framework/controller';
+import { ErrorBoundary } from '../platform/framework/ErrorBoundary';
 import { useObserve } from '../platform/framework/hooks';
 import { tr } from '../platform/framework/locale';
 import { definePage, Nav, type PageDef } from '../platform/framework/navigator';
@@ -58,12 +59,15 @@ function BottomNav({ controller, owner }: Props): ReactNode {
   useObserve(user);
   const index = controller.index.value;
   const page = index >= 0 && index < installerTab ? tabPages[index] : installerPageFor(user);
-  // A tab's page is built when it is shown; what it registers lives as long as the shell.
-  const body = useMemo(() => (page ? buildInRoute(owner, () => page.build()) : () => null), [page, owner]);
   return (
     <div className={styles.shell}>
       <div className={styles.body} style={{ width: size.width }} data-testid="tab-body" data-tab={index}>
-        {body()}
+        {/* A tab that throws shows its error state; the bar and the other tabs keep working. */}
+        {page && (
+          <ErrorBoundary key={page.className} look="page" onBack={() => Nav.handleBack()}>
+            <TabBody page={page} owner={owner} />
+          </ErrorBoundary>
+        )}
       </div>
       <nav className={styles.bar} style={{ boxShadow: createShadow(), paddingBottom: size.safeBottom }}>
         <div className={styles.items} style={{ height: h(50) }}>
@@ -74,6 +78,12 @@ function BottomNav({ controller, owner }: Props): ReactNode {
       </nav>
     </div>
   );
+}
+
+function TabBody({ page, owner }: { page: PageDef; owner: ControllerOwner | null }): ReactNode {
+  // A tab's page is built when it is shown; what it registers lives as long as the shell.
+  const body = useMemo(() => buildInRoute(owner, () => page.build()), [page, owner]);
+  return body();
 }
 
 function TabButton({ item, selected, onTap }: { item: TabItem; selected: boolean; onTap: () => void }): ReactNode {

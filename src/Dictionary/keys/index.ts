@@ -1,6 +1,7 @@
 import { contentKeys } from './content';
 import { deviceKeys } from './device';
 import { documentsKeys } from './documents';
+import { errorStateKeys } from './error_state';
 import { installerAuthKeys } from './installer_auth';
 import type { KeyGroup } from './key_group';
 import { networkKeys } from './network';
@@ -11,4 +12,4 @@ import { uiMediaKeys } from './ui_media';
 import { uiSurfacesKeys } from './ui_surfaces';
 import { webPagesKeys } from './web_pages';
 
-export const keyGroups: readonly KeyGroup[] = [shellKeys, networkKeys, contentKeys, uiSurfacesKeys, uiMediaKeys, trackingKeys, deviceKeys, installerAuthKeys, documentsKeys, scannerKeys, webPagesKeys];
+export const keyGroups: readonly KeyGroup[] = [shellKeys, networkKeys, contentKeys, uiSurfacesKeys, uiMediaKeys, trackingKeys, deviceKeys, installerAuthKeys, documentsKeys, scannerKeys, webPagesKeys, errorStateKeys];

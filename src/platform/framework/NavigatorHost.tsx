@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 
+import { ErrorBoundary } from './ErrorBoundary';
 import { useLocale } from './hooks';
 import { Nav, type RouteEntry } from './navigator';
 import styles from './navigator.module.css';
@@ -109,7 +110,7 @@ function EntryLayer({ layer, settledCover }: { layer: Layer; settledCover: boole
         data-top={top ? 'true' : undefined}
         aria-hidden={hidden || !top ? true : undefined}
       >
-        {entry.render()}
+        <EntryContent entry={entry} />
       </div>
     );
   }
@@ -123,7 +124,28 @@ function EntryLayer({ layer, settledCover }: { layer: Layer; settledCover: boole
           if (entry.backMayClose && !leaving) Nav.remove(entry, undefined);
         }}
       />
-      <div className={entry.kind === 'sheet' ? styles.sheetBox : styles.dialogBox}>{entry.render()}</div>
+      <div className={entry.kind === 'sheet' ? styles.sheetBox : styles.dialogBox}>
+        <EntryContent entry={entry} />
+      </div>
     </div>
   );
+}
+
+/** The entry's own drawing, under a boundary of its own so that a throw stays inside the entry. */
+function EntryContent({ entry }: { entry: RouteEntry }): ReactNode {
+  const leave = (): void => {
+    // The bottom page has nothing under it: its way out is what the back key does there.
+    if (Nav.entries[0] === entry && entry.kind === 'page') Nav.handleBack();
+    else Nav.remove(entry, undefined);
+  };
+  return (
+    <ErrorBoundary look={entry.kind === 'page' ? 'page' : 'card'} onBack={leave}>
+      <Drawn entry={entry} />
+    </ErrorBoundary>
+  );
+}
+
+// Calls the entry's render inside the boundary, so a throw in the render itself is caught too.
+function Drawn({ entry }: { entry: RouteEntry }): ReactNode {
+  return entry.render();
 }

@@ -1,17 +1,36 @@
 import { render } from '@testing-library/react';
 
+import { RecordingReporting, reporting } from '../reporting/reporting';
 import { resetRegistry } from './controller';
 import { definePage, Nav } from './navigator';
 import { NavigatorHost } from './NavigatorHost';
+
+let restoreReporting: (() => void) | null = null;
+
+/** Draws the real navigator host as the app's root does: caught render errors are the boundaries' to report. */
+export function renderNavigator(): void {
+  render(<NavigatorHost />, { onCaughtError: () => undefined });
+}
 
 /** For component tests: a stack holding one plain page, drawn by the real navigator host. */
 export function mountNavigator(): void {
   Nav.setRoutes([{ name: '/Home', page: definePage('Home', () => ({}), () => <p>home</p>) }]);
   void Nav.offAllNamed('/Home');
-  render(<NavigatorHost />);
+  renderNavigator();
+}
+
+/** Keeps the crash reports of this test; `unmountNavigator` puts the previous reporter back. */
+export function recordReports(): RecordingReporting {
+  const previous = reporting.get();
+  const recorder = new RecordingReporting();
+  reporting.use(recorder);
+  restoreReporting ??= () => reporting.use(previous);
+  return recorder;
 }
 
 export function unmountNavigator(): void {
+  restoreReporting?.();
+  restoreReporting = null;
   Nav.reset();
   resetRegistry();
 }
