@@ -5,6 +5,7 @@ import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+const DEFAULT_PORT = '8787';
 const out = mkdtempSync(join(tmpdir(), 'kv-test-'));
 let passed = 0;
 let failed = 0;
@@ -15,8 +16,8 @@ function run(label, cmd, args, env = {}) {
   return r.status === 0;
 }
 
-function step(label, cmd, args) {
-  const ok = run(label, cmd, args);
+function step(label, cmd, args, env = {}) {
+  const ok = run(label, cmd, args, env);
   if (ok) passed++;
   else failed++;
   return ok;
@@ -42,7 +43,22 @@ if (unit) {
   if (!unitOk && (unit.numFailedTests ?? 0) === 0) failed++;
 } else if (!unitOk) failed++;
 
-const built = step('production build', 'npx', ['vite', 'build']);
+// The development settings name the stand-in on its default port; journeys on another port
+// (SANDBOX_PORT) need a build that calls that one.
+function settingsForPort() {
+  const port = process.env.SANDBOX_PORT;
+  if (!port || port === DEFAULT_PORT) return {};
+  const env = {};
+  for (const line of readFileSync('.env', 'utf8').split('\n')) {
+    const match = /^(VITE_[A-Z_]+)=(.*)$/.exec(line.trim());
+    if (match && match[2].includes(`127.0.0.1:${DEFAULT_PORT}`) && process.env[match[1]] === undefined) {
+      env[match[1]] = match[2].replaceAll(`127.0.0.1:${DEFAULT_PORT}`, `127.0.0.1:${port}`);
+    }
+  }
+  return env;
+}
+
+const built = step('production build', 'npx', ['vite', 'build'], settingsForPort());
 
 if (built) {
   const e2eJson = join(out, 'playwright.json');
