@@ -9,11 +9,13 @@ import { Localization } from './Dictionary/localization_server';
 import { F, Flavor } from './flavor';
 import { delay } from './Helper/local_functions';
 import { applyScreenMetrics } from './Helper/size';
+import { preloadPages } from './platform/framework/lazy_page';
 import { LocaleService, setTranslations } from './platform/framework/locale';
 import { Nav } from './platform/framework/navigator';
 import { NavigatorHost } from './platform/framework/NavigatorHost';
 import { OverlayHost } from './platform/framework/OverlayHost';
 import { reporting } from './platform/reporting/reporting';
+import { splash } from './platform/splash/splash';
 import { files } from './platform/storage/files';
 import { systemUi } from './platform/system/system';
 import { AppRouter } from './routes';
@@ -63,6 +65,8 @@ function configureApp(): void {
   systemUi.get().onBackButton(() => Nav.handleBack());
   applyScreenMetrics();
   void Nav.offAllNamed('/BottomNav');
+  // The other pages' chunks are fetched while nothing else runs, so opening one does not wait.
+  splash.afterFirstFrame(() => void preloadPages());
 }
 
 function startRoot(): void {
@@ -82,10 +86,12 @@ async function _init(): Promise<void> {
   await rep.init();
   void rep.logAppOpen();
   frameworkErrorsToReporter = F.appFlavor === Flavor.prod;
+  // The pause runs beside the directories and the system UI instead of after them.
+  const pause = delay(150);
   const [dirs] = await Promise.all([files.get().getDirectories(), setSystemUi()]);
   Database.init(dirs.documents);
   Paths.tempPath = dirs.temporary;
-  await delay(150);
+  await pause;
   configureApp();
   startRoot();
 }

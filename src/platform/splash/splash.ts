@@ -22,11 +22,13 @@ const nativeSplash: Splash = {
 
 let impl: Splash = Capacitor.isNativePlatform() ? nativeSplash : domSplash;
 let released = false;
+let waiting: (() => void)[] = [];
 
 export const splash = {
   use(next: Splash): void {
     impl = next;
     released = false;
+    waiting = [];
   },
   get released(): boolean {
     return released;
@@ -38,5 +40,11 @@ export const splash = {
     // Marked for the start-up benchmark and the journeys that check the first visible frame.
     performance.mark('first-frame');
     void impl.hide().catch(() => undefined);
+    for (const run of waiting.splice(0)) run();
+  },
+  /** Runs `run` once the first frame is released (at once when it was). */
+  afterFirstFrame(run: () => void): void {
+    if (released) run();
+    else waiting.push(run);
   },
 };
