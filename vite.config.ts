@@ -2,9 +2,20 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 
 import pkg from './package.json' with { type: 'json' };
+import { firstFramePreload } from './scripts/first_frame_preload';
+
+// What the shell's first frame draws: the bottom bar's icons, the first on-boarding page's, and the
+// three weights of its text.
+const firstFrameIcons = ['ic_home', 'ic_book', 'ic_notification_ring', 'ic_headphones', 'ic_profile_fill', 'ic_onboarding_1', 'ic_onboarding_2', 'ic_onboarding_3'];
+const firstFrame = firstFramePreload({
+  page: 'index.html',
+  images: firstFrameIcons.map((name) => `./assets/icon/${name}.svg`),
+  fonts: /inter-latin-(400|500|600)-normal\.woff2$/,
+  webCodeOf: ['@capacitor/filesystem'],
+});
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), firstFrame],
   base: './',
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
