@@ -11,7 +11,7 @@ const firstFrame = firstFramePreload({
   page: 'index.html',
   images: firstFrameIcons.map((name) => `./assets/icon/${name}.svg`),
   fonts: /inter-latin-(400|500|600)-normal\.woff2$/,
-  webCodeOf: ['@capacitor/filesystem'],
+  lazyNeeded: ['/src/root_app.tsx', '/node_modules/@capacitor/filesystem/dist/esm/web.js'],
 });
 
 export default defineConfig({

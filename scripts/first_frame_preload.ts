@@ -9,14 +9,18 @@ export interface FirstFramePreload {
   images: readonly string[];
   /** The font files the first frame's text uses, matched against the asset's original name. */
   fonts: RegExp;
-  /** Packages whose lazily imported web code runs before the first frame (Capacitor plugins' web forms). */
-  webCodeOf: readonly string[];
+  /**
+   * Modules that the entry imports lazily but the first frame needs (the root app, Capacitor
+   * plugins' web forms), as the end of their path: their chunks, the chunks these import and their
+   * styles are requested with the entry.
+   */
+  lazyNeeded: readonly string[];
 }
 
 /**
  * Asks for what the first frame needs from the page's head, beside the main chunk: the pictures and
- * fonts (which the browser would otherwise request only after React has rendered) and the plugins'
- * web chunks (otherwise requested only once the main chunk has run).
+ * fonts (which the browser would otherwise request only after React has rendered) and the lazily
+ * imported chunks it runs (otherwise requested one after the other, as each import is reached).
  */
 export function firstFramePreload(options: FirstFramePreload): Plugin {
   const page = resolve(options.page);
@@ -31,12 +35,20 @@ export function firstFramePreload(options: FirstFramePreload): Plugin {
         const link = (attrs: Record<string, string | boolean>): void => {
           tags.push({ tag: 'link', attrs, injectTo: 'head' });
         };
-        for (const item of Object.values(ctx.bundle)) {
+        const bundle = ctx.bundle;
+        const wanted = new Set<string>();
+        const want = (fileName: string): void => {
+          const chunk = bundle[fileName];
+          if (wanted.has(fileName) || chunk?.type !== 'chunk' || chunk.isEntry) return;
+          wanted.add(fileName);
+          for (const css of chunk.viteMetadata?.importedCss ?? []) link({ rel: 'stylesheet', crossorigin: true, href: `./${css}` });
+          link({ rel: 'modulepreload', crossorigin: true, href: `./${fileName}` });
+          for (const imported of chunk.imports) want(imported);
+        };
+        for (const item of Object.values(bundle)) {
           if (item.type === 'chunk') {
             const id = item.facadeModuleId?.replaceAll('\\', '/') ?? '';
-            if (options.webCodeOf.some((name) => id.includes(`/node_modules/${name}/`))) {
-              link({ rel: 'modulepreload', crossorigin: true, href: `./${item.fileName}` });
-            }
+            if (options.lazyNeeded.some((end) => id.endsWith(end))) want(item.fileName);
           } else if (item.originalFileNames.some((name) => options.fonts.test(name))) {
             link({ rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: `./${item.fileName}` });
           }
