@@ -12,6 +12,10 @@ export interface LazyPageDef extends PageDef {
   readonly isLoaded: boolean;
 }
 
+export function isLazyPage(page: PageDef): page is LazyPageDef {
+  return 'preload' in page;
+}
+
 type Built = { render: () => ReactNode } | { error: unknown } | null;
 
 const lazyPages: LazyPageDef[] = [];
