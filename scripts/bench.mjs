@@ -134,14 +134,16 @@ async function measureScroll(browser, url) {
   return percentile(frames, 95);
 }
 
+const port = Number(process.env.SANDBOX_PORT ?? 8787);
 console.log('building the app, the empty page and the long list…');
-execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], { cwd: root, stdio: 'inherit' });
+// The app talks to this run's own stand-in, whatever port it has.
+execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], { cwd: root, stdio: 'inherit', env: { ...process.env, VITE_PROD_API_BASE: `http://127.0.0.1:${port}/api/v2/` } });
 for (const [name, outDir] of [['empty', emptyDir], ['long_list', listDir]]) {
   await build({ configFile: join(root, 'vite.config.ts'), root: join(root, 'bench', name), publicDir: join(root, 'public'), logLevel: 'error', build: { outDir, emptyOutDir: true } });
 }
 
 const sandbox = createSandbox({ appDir });
-const appPort = await listen(sandbox.server, Number(process.env.SANDBOX_PORT ?? 8787));
+const appPort = await listen(sandbox.server, port);
 const emptyServer = createSandbox({ appDir: emptyDir, publicDir: null }).server;
 const emptyPort = await listen(emptyServer);
 const listServer = createSandbox({ appDir: listDir, publicDir: null }).server;

@@ -1,4 +1,4 @@
-import { ContentApi } from '../Api/constant';
+import { loadApi } from '../Api/load_api';
 import { Database, type StoredValue } from '../Database/database';
 import { getResponseChanges } from '../Helper/convertor';
 import { delay } from '../Helper/local_functions';
@@ -76,7 +76,7 @@ export class Content extends Controller {
 
   /** Asks which lists changed and fetches those. */
   async getUpdate(): Promise<void> {
-    const res = await new ContentApi().getListVersion();
+    const res = await new (await loadApi()).ContentApi().getListVersion();
     if (res.statusCode !== 200 || !res.data) return;
     for (const rx of this.data) {
       const entry = res.data[rx.value.versionKey];
@@ -117,7 +117,7 @@ export class Content extends Controller {
     let errorMessage: string | undefined;
     if (fetch) {
       try {
-        const res = await new ContentApi().getApi(model.api);
+        const res = await new (await loadApi()).ContentApi().getApi(model.api);
         if (res.statusCode === 200 && res.data) {
           const next = stored === undefined || model.fileKey === undefined ? res.data : getResponseChanges(model.listKey, model.fileKey, res.data, stored);
           data = next;

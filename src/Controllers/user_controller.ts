@@ -1,5 +1,4 @@
-import { AuthApi, UserApi } from '../Api/constant';
-import { clearLogin } from '../Api/service';
+import { loadApi } from '../Api/load_api';
 import { Database } from '../Database/database';
 import { Toast } from '../Helper/toast';
 import { ICStatus, InstallerModel } from '../Models/Installer/installer_model';
@@ -126,7 +125,7 @@ export class UserController extends Controller {
   }
 
   async getUserProfile(): Promise<void> {
-    const res = await new UserApi().profile();
+    const res = await new (await loadApi()).UserApi().profile();
     if (res.statusCode !== 200) {
       Toast.error(res.errorMessage);
       return;
@@ -168,9 +167,9 @@ export class UserController extends Controller {
   async logout(): Promise<void> {
     Nav.back();
     Loading.show();
-    const res = await new AuthApi().logout();
+    const res = await new (await loadApi()).AuthApi().logout();
     if (res.statusCode === 200) {
-      await clearLogin();
+      await (await import('../Api/service')).clearLogin();
       Overlay.closeAllLoading();
       return;
     }
