@@ -22,6 +22,7 @@ async function _init(): Promise<void> {
   // steps below wait for the platform.
   const rootApp = import('./root_app');
   rootApp.catch(() => undefined);
+  Database.open();
   const rep = reporting.get();
   await rep.init();
   void rep.logAppOpen();
