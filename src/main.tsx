@@ -15,6 +15,7 @@ export async function setSystemUi(): Promise<void> {
   await ui.setBarStyle();
 }
 
+// Not the helpers' `delay`: their module would bring React and the kit into this small chunk.
 const pause = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
 async function _init(): Promise<void> {
