@@ -3,9 +3,20 @@ import { defineConfig } from 'vitest/config';
 
 import pkg from './package.json' with { type: 'json' };
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy';
+import { firstFramePreload } from './scripts/first_frame_preload';
+
+// What the shell's first frame draws: the bottom bar's icons, the first on-boarding page's, and the
+// three weights of its text.
+const firstFrameIcons = ['ic_home', 'ic_book', 'ic_notification_ring', 'ic_headphones', 'ic_profile_fill', 'ic_onboarding_1', 'ic_onboarding_2', 'ic_onboarding_3'];
+const firstFrame = firstFramePreload({
+  page: 'index.html',
+  images: firstFrameIcons.map((name) => `./assets/icon/${name}.svg`),
+  fonts: /inter-latin-(400|500|600)-normal\.woff2$/,
+  lazyNeeded: ['/src/root_app.tsx', '/node_modules/@capacitor/filesystem/dist/esm/web.js'],
+});
 
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicyPlugin()],
+  plugins: [react(), firstFrame, contentSecurityPolicyPlugin()],
   base: './',
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),

@@ -4,28 +4,38 @@ import { ShellScreen } from './screens/shell';
 import { storeAppValue } from './support/store';
 
 test.describe('home shell', () => {
-  test('the first visible frame is the shell with the Installer tab decided', async ({ page }) => {
-    await page.addInitScript(() => {
-      const seen = (window as unknown as { __firstFrame?: unknown[] });
-      new MutationObserver((records, observer) => {
-        for (const r of records) {
-          for (const n of r.removedNodes) {
-            if ((n as Element).id !== 'splash') continue;
-            seen.__firstFrame = [
-              document.querySelector('[role=tab][aria-selected=true]')?.getAttribute('data-testid'),
-              document.querySelector('[data-testid=tab-body] [data-testid=on-boarding]') !== null,
-            ];
-            observer.disconnect();
+  // What the Installer tab shows in the first visible frame: on-boarding on a fresh device, the login
+  // page (whose code loads on its own) once on-boarding was seen; never a page's loading state.
+  for (const [state, onboarded, shown] of [
+    ['a fresh device', false, 'on-boarding'],
+    ['a device that saw the on-boarding', true, 'login'],
+  ] as const) {
+    test(`the first visible frame is the shell with the Installer tab decided: ${state}`, async ({ page }) => {
+      await page.addInitScript(() => {
+        const seen = (window as unknown as { __firstFrame?: unknown[] });
+        new MutationObserver((records, observer) => {
+          for (const r of records) {
+            for (const n of r.removedNodes) {
+              if ((n as Element).id !== 'splash') continue;
+              seen.__firstFrame = [
+                document.querySelector('[role=tab][aria-selected=true]')?.getAttribute('data-testid'),
+                ['on-boarding', 'login', 'page-loading'].filter((id) => document.querySelector(`[data-testid=tab-body] [data-testid=${id}]`) !== null),
+              ];
+              observer.disconnect();
+            }
           }
-        }
-      }).observe(document, { childList: true, subtree: true });
+        }).observe(document, { childList: true, subtree: true });
+      });
+      const shell = new ShellScreen(page);
+      await shell.open();
+      if (onboarded) {
+        await storeAppValue(page, 'onboarding', true);
+        await shell.open();
+      }
+      const first = await page.evaluate(() => (window as unknown as { __firstFrame?: unknown[] }).__firstFrame);
+      expect(first).toEqual(['tab-installer', [shown]]);
     });
-    const shell = new ShellScreen(page);
-    await shell.open();
-    const first = await page.evaluate(() => (window as unknown as { __firstFrame?: unknown[] }).__firstFrame);
-    // A fresh device has not seen the on-boarding pages yet.
-    expect(first).toEqual(['tab-installer', true]);
-  });
+  }
 
   test('back goes to Home first, then asks before leaving', async ({ page }) => {
     const shell = new ShellScreen(page);

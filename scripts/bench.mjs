@@ -1,8 +1,13 @@
-// Start-up benchmark (not a test; never fails CI): builds the production bundle and an empty React
-// page with the same Vite config, then measures each in headless Chromium with 4x CPU slowdown:
-// the time from navigation to the first visible frame and the gzipped JS loaded before it.
+// Speed benchmark (not a test; never fails CI). Builds the production bundle, an empty React page
+// and a long-list page with the same Vite config, then measures in headless Chromium with 4x CPU
+// slowdown, each figure the median of its runs and printed beside its goal:
+// - start-up: navigation to the shell's first visible frame, and the gzipped JS loaded before it,
+//   against the empty React page's first frame;
+// - pages: a tap to the first frame of the page it opens (the pages listed in `pageTaps`);
+// - scrolling: the 95th-percentile frame time while a long list of kit rows is flung.
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
+import { loadavg } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -16,6 +21,22 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const root = resolve(import.meta.dirname, '..');
 const appDir = join(root, 'dist');
 const emptyDir = join(root, 'bench-out', 'empty');
+const listDir = join(root, 'bench-out', 'long_list');
+
+const GOALS = { startRatio: 1.5, startKib: 75, tapMs: 300, scrollP95Ms: 50 };
+
+/** How to reach the login page: skip the on-boarding pages of a first start. */
+async function toLogin(page) {
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await page.locator('[data-testid=login]').waitFor();
+}
+
+// The pages whose opening is timed. To add one: how to reach the screen it is opened from, the
+// element to tap there, and the route that opens.
+const pageTaps = [
+  { label: 'forgot password, from login', route: '/ForgotPassword', from: toLogin, tap: (page) => page.getByText('Forgot Password?') },
+  { label: 'create account, from login', route: '/Information', from: toLogin, tap: (page) => page.getByText('Create Account Now') },
+];
 
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -23,17 +44,31 @@ const median = (xs) => {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
 
+const percentile = (xs, p) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)];
+};
+
 function listen(server, port = 0) {
   return new Promise((ok) => server.listen(port, '127.0.0.1', () => ok(server.address().port)));
 }
 
-async function measure(browser, url, dir) {
+async function throttledPage(browser) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { context, page, cdp };
+}
+
+async function openAndWaitFirstFrame(page, url) {
   await page.goto(url, { waitUntil: 'commit' });
   await page.waitForFunction(() => performance.getEntriesByName('first-frame').length > 0, null, { timeout: 30_000 });
+}
+
+async function measureStart(browser, url, dir) {
+  const { context, page } = await throttledPage(browser);
+  await openAndWaitFirstFrame(page, url);
   const { at, scripts } = await page.evaluate(() => {
     const mark = performance.getEntriesByName('first-frame')[0].startTime;
     const js = performance
@@ -47,38 +82,104 @@ async function measure(browser, url, dir) {
   return { ms: at, kib: gz / 1024 };
 }
 
-console.log('building the app and the empty page…');
-execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], { cwd: root, stdio: 'inherit' });
-await build({ configFile: join(root, 'vite.config.ts'), root: join(root, 'bench', 'empty'), logLevel: 'error', build: { outDir: emptyDir, emptyOutDir: true } });
+/** From the tap's pointer-down to the end of the first frame that draws the opened page. */
+async function measureTap(browser, url, spec) {
+  const { context, page } = await throttledPage(browser);
+  await openAndWaitFirstFrame(page, url);
+  await spec.from(page);
+  // The idle preloading of the pages' chunks is over, as it is for a user who taps a moment later.
+  await page.waitForLoadState('networkidle');
+  await page.evaluate((route) => {
+    window.__opened = new Promise((done) => {
+      let tapAt = 0;
+      document.addEventListener('pointerdown', (e) => (tapAt = e.timeStamp), { capture: true, once: true });
+      const shown = () => {
+        const layer = document.querySelector(`[data-route="${route}"]`);
+        return layer !== null && layer.childElementCount > 0 && !layer.querySelector('[data-testid=page-loading]');
+      };
+      new MutationObserver((_, observer) => {
+        if (!shown()) return;
+        observer.disconnect();
+        requestAnimationFrame(() => setTimeout(() => done(performance.now() - tapAt), 0));
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+  }, spec.route);
+  await spec.tap(page).click();
+  const ms = await page.evaluate(() => window.__opened);
+  await context.close();
+  return ms;
+}
+
+/** The frame times while a finger flings the long list, as the browser's animation frames see them. */
+async function measureScroll(browser, url) {
+  const { context, page, cdp } = await throttledPage(browser);
+  await openAndWaitFirstFrame(page, url);
+  await page.evaluate(() => {
+    window.__frames = [];
+    window.__scrolling = true;
+    let last = 0;
+    const loop = (t) => {
+      if (last) window.__frames.push(t - last);
+      last = t;
+      if (window.__scrolling) requestAnimationFrame(loop);
+    };
+    requestAnimationFrame(loop);
+  });
+  await cdp.send('Input.synthesizeScrollGesture', { x: 187, y: 600, yDistance: -6000, speed: 2400, gestureSourceType: 'touch' });
+  const frames = await page.evaluate(() => {
+    window.__scrolling = false;
+    return window.__frames;
+  });
+  await context.close();
+  return percentile(frames, 95);
+}
+
+const port = Number(process.env.SANDBOX_PORT ?? 8787);
+console.log('building the app, the empty page and the long list…');
+// The app talks to this run's own stand-in, whatever port it has.
+execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], { cwd: root, stdio: 'inherit', env: { ...process.env, VITE_PROD_API_BASE: `http://127.0.0.1:${port}/api/v2/` } });
+for (const [name, outDir] of [['empty', emptyDir], ['long_list', listDir]]) {
+  await build({ configFile: join(root, 'vite.config.ts'), root: join(root, 'bench', name), publicDir: join(root, 'public'), logLevel: 'error', build: { outDir, emptyOutDir: true } });
+}
 
 const sandbox = createSandbox({ appDir });
-const appPort = await listen(sandbox.server, Number(process.env.SANDBOX_PORT ?? 8787));
+const appPort = await listen(sandbox.server, port);
 const emptyServer = createSandbox({ appDir: emptyDir, publicDir: null }).server;
 const emptyPort = await listen(emptyServer);
+const listServer = createSandbox({ appDir: listDir, publicDir: null }).server;
+const listPort = await listen(listServer);
+const appUrl = `http://127.0.0.1:${appPort}/`;
 
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: CHROMIUM_ARGS,
-});
-const results = {};
+const load = loadavg()[0];
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+const runs = async (measure) => {
+  const out = [];
+  for (let i = 0; i < RUNS; i++) out.push(await measure());
+  return out;
+};
+let app, base, taps, scroll;
 try {
-  for (const [name, url, dir] of [
-    ['app', `http://127.0.0.1:${appPort}/`, appDir],
-    ['empty React page', `http://127.0.0.1:${emptyPort}/`, emptyDir],
-  ]) {
-    const runs = [];
-    for (let i = 0; i < RUNS; i++) runs.push(await measure(browser, url, dir));
-    results[name] = { ms: median(runs.map((r) => r.ms)), kib: median(runs.map((r) => r.kib)) };
-  }
+  const appRuns = await runs(() => measureStart(browser, appUrl, appDir));
+  const baseRuns = await runs(() => measureStart(browser, `http://127.0.0.1:${emptyPort}/`, emptyDir));
+  app = { ms: median(appRuns.map((r) => r.ms)), kib: median(appRuns.map((r) => r.kib)) };
+  base = { ms: median(baseRuns.map((r) => r.ms)), kib: median(baseRuns.map((r) => r.kib)) };
+  taps = [];
+  for (const spec of pageTaps) taps.push({ label: spec.label, ms: median(await runs(() => measureTap(browser, appUrl, spec))) });
+  scroll = median(await runs(() => measureScroll(browser, `http://127.0.0.1:${listPort}/`)));
 } finally {
   await browser.close();
   sandbox.server.close();
   emptyServer.close();
+  listServer.close();
 }
 
-const app = results.app;
-const base = results['empty React page'];
-console.log(`\nmedian of ${RUNS} runs, headless Chromium, 4x CPU slowdown, 375 x 812`);
-console.log(`home shell first frame: ${app.ms.toFixed(0)} ms, JS before it: ${app.kib.toFixed(1)} KiB gzipped`);
-console.log(`empty React page:       ${base.ms.toFixed(0)} ms, JS before it: ${base.kib.toFixed(1)} KiB gzipped`);
-console.log(`ratio (ours / empty):   time ${(app.ms / base.ms).toFixed(2)}x, JS ${(app.kib / base.kib).toFixed(2)}x`);
+const row = (what, figure, goal, met) => console.log(`${what.padEnd(44)} ${figure.padStart(10)}   ${goal.padEnd(30)} ${met ? 'met' : 'MISSED'}`);
+console.log(`\nmedian of ${RUNS} runs, headless Chromium, 4x CPU slowdown, 375 x 812; load average ${load.toFixed(2)} at the start`);
+console.log(`${'figure'.padEnd(44)} ${'value'.padStart(10)}   goal`);
+const ratio = app.ms / base.ms;
+row('start-up: shell first frame', `${app.ms.toFixed(0)} ms`, `<= ${GOALS.startRatio}x empty (${(base.ms * GOALS.startRatio).toFixed(0)} ms)`, ratio <= GOALS.startRatio);
+row('start-up: ratio to the empty React page', `${ratio.toFixed(2)}x`, `<= ${GOALS.startRatio}x`, ratio <= GOALS.startRatio);
+row('start-up: JS before the first frame', `${app.kib.toFixed(1)} KiB`, `<= ${GOALS.startKib} KiB gzipped`, app.kib <= GOALS.startKib);
+console.log(`${'empty React page: first frame, JS'.padEnd(44)} ${`${base.ms.toFixed(0)} ms`.padStart(10)}   ${base.kib.toFixed(1)} KiB gzipped (JS ${(app.kib / base.kib).toFixed(2)}x)`);
+for (const t of taps) row(`tap to first frame: ${t.label}`, `${t.ms.toFixed(0)} ms`, `<= ${GOALS.tapMs} ms`, t.ms <= GOALS.tapMs);
+row('scrolling a long list: 95th-percentile frame', `${scroll.toFixed(1)} ms`, `< ${GOALS.scrollP95Ms} ms`, scroll < GOALS.scrollP95Ms);

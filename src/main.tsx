@@ -1,24 +1,12 @@
 import './app.css';
 
-import { type ReactNode, useEffect } from 'react';
-import { createRoot, type RootOptions } from 'react-dom/client';
-
 import { Database } from './Database/database';
 import { Paths } from './Database/paths';
-import { Localization } from './Dictionary/localization_server';
 import { F, Flavor } from './flavor';
-import { delay } from './Helper/local_functions';
-import { applyScreenMetrics } from './Helper/size';
-import { reportFrameworkError, sendFrameworkErrorsToReporter } from './platform/framework/errors';
-import { LocaleService, setTranslations } from './platform/framework/locale';
-import { Nav } from './platform/framework/navigator';
-import { NavigatorHost } from './platform/framework/NavigatorHost';
-import { OverlayHost } from './platform/framework/OverlayHost';
-import { debugLog } from './platform/reporting/debug';
+import { sendFrameworkErrorsToReporter } from './platform/framework/errors';
 import { reporting } from './platform/reporting/reporting';
 import { files } from './platform/storage/files';
 import { systemUi } from './platform/system/system';
-import { AppRouter } from './routes';
 
 /** Orientation, edge-to-edge, then the bar style, in that order. */
 export async function setSystemUi(): Promise<void> {
@@ -28,65 +16,28 @@ export async function setSystemUi(): Promise<void> {
   await ui.setBarStyle();
 }
 
-/** The root: the app-wide settings around the page stack. */
-export function MyApp(): ReactNode {
-  useEffect(() => {
-    const onResize = (): void => applyScreenMetrics();
-    window.addEventListener('resize', onResize);
-    return () => window.removeEventListener('resize', onResize);
-  }, []);
-  return (
-    // The toolkit's own texts stay English and left-to-right whatever language the app shows.
-    <div lang="en-US" dir="ltr" style={{ height: '100%' }}>
-      <NavigatorHost />
-      <OverlayHost />
-    </div>
-  );
-}
-
-function configureApp(): void {
-  document.title = F.title;
-  document.documentElement.lang = 'en-US';
-  LocaleService.update({ languageCode: 'en', countryCode: 'US' });
-  setTranslations(Localization.keys);
-  Nav.setRoutes(AppRouter.route);
-  // Each named page route is a screen view.
-  Nav.addObserver({
-    didPush: (entry) => {
-      if (entry.kind === 'page') void reporting.get().logScreenView(entry.name);
-    },
-    didReplace: (entry) => {
-      void reporting.get().logScreenView(entry.name);
-    },
-  });
-  Nav.setExitHandler(() => systemUi.get().exit(0));
-  systemUi.get().onBackButton(() => Nav.handleBack());
-  applyScreenMetrics();
-  void Nav.offAllNamed('/BottomNav');
-}
-
-function startRoot(): void {
-  const report: RootOptions['onUncaughtError'] = (error) => reportFrameworkError(error);
-  const root = createRoot(document.getElementById('root') as HTMLElement, {
-    onUncaughtError: report,
-    onRecoverableError: report,
-    // Each stack entry's boundary has reported what it caught already.
-    onCaughtError: (error) => debugLog('render error caught', error),
-  });
-  root.render(<MyApp />);
-}
+// Not the helpers' `delay`: their module would bring React and the kit into this small chunk.
+const pause = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
 async function _init(): Promise<void> {
+  // The root app's code (React, the shell, the pages of the first frame) loads and runs while the
+  // steps below wait for the platform.
+  const rootApp = import('./root_app');
+  rootApp.catch(() => undefined);
+  Database.open();
   const rep = reporting.get();
   await rep.init();
   void rep.logAppOpen();
   sendFrameworkErrorsToReporter(F.appFlavor === Flavor.prod);
+  // The pause runs beside the directories and the system UI instead of after them.
+  const paused = pause(150);
   const [dirs] = await Promise.all([files.get().getDirectories(), setSystemUi()]);
   Database.init(dirs.documents);
   Paths.tempPath = dirs.temporary;
-  await delay(150);
-  configureApp();
-  startRoot();
+  await paused;
+  const app = await rootApp;
+  app.configureApp();
+  app.startRoot();
 }
 
 function main(): void {

@@ -1,7 +1,8 @@
+import { lazyPage } from './platform/framework/lazy_page';
 import type { RouteDef, Transition } from './platform/framework/navigator';
-import { AppTrackingPage } from './Views/app_tracking';
 import { BottomNavPage } from './Views/bottom_nav';
 import { missingPage } from './Views/missing_page';
+import { PageLoading } from './Widgets/page_loading';
 
 // Every page the app opens by name. Pages that are not built yet show their route name.
 const names = [
@@ -24,8 +25,10 @@ const transitions: Partial<Record<RouteName, Transition>> = {
   '/ModelDetail': 'none',
 };
 
+// The shell is the first frame and comes with the main chunk; every other page loads its own chunk
+// on first use (or when the app is idle), showing its loading state until it is there.
 const pages: Partial<Record<RouteName, RouteDef['page']>> = {
-  '/AppTracking': AppTrackingPage,
+  '/AppTracking': lazyPage(() => import('./Views/app_tracking'), 'AppTrackingPage', PageLoading),
   '/BottomNav': BottomNavPage,
 };
 
@@ -40,5 +43,9 @@ export const AppRouter = {
       return { name, page: pages[name] ?? missingPage(n), ...(transition ? { transition } : {}) };
     });
     return table;
+  },
+  /** The names whose page is built; the others show their name until it is. */
+  get routesWithPage(): readonly RouteName[] {
+    return Object.keys(pages) as RouteName[];
   },
 };

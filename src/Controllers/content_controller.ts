@@ -1,4 +1,4 @@
-import { ContentApi } from '../Api/constant';
+import { loadApi } from '../Api/load_api';
 import { Database, type StoredValue } from '../Database/database';
 import { getResponseChanges } from '../Helper/convertor';
 import { delay } from '../Helper/local_functions';
@@ -76,7 +76,7 @@ export class Content extends Controller {
 
   /** Asks which lists changed and fetches those. */
   async getUpdate(): Promise<void> {
-    const res = await new ContentApi().getListVersion();
+    const res = await new (await loadApi()).ContentApi().getListVersion();
     if (res.statusCode !== 200 || !res.data) return;
     for (const rx of this.data) {
       const entry = res.data[rx.value.versionKey];
@@ -120,7 +120,7 @@ export class Content extends Controller {
     let errorMessage: string | undefined;
     if (fetch) {
       try {
-        const res = await new ContentApi().getApi(model.api);
+        const res = await new (await loadApi()).ContentApi().getApi(model.api);
         // A 200 that does not hold the list (a maintenance notice, say) is a failed fetch: the
         // stored copy and its version stay, so the next version pass asks again.
         if (res.statusCode === 200 && res.data !== undefined && model.isListBody(res.data)) {

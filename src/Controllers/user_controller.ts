@@ -1,5 +1,4 @@
-import { AuthApi, UserApi } from '../Api/constant';
-import { clearLogin } from '../Api/service';
+import { loadApi } from '../Api/load_api';
 import { Database, isLoginToken } from '../Database/database';
 import { Toast } from '../Helper/toast';
 import { ICStatus, InstallerModel } from '../Models/Installer/installer_model';
@@ -126,7 +125,7 @@ export class UserController extends Controller {
   }
 
   async getUserProfile(): Promise<void> {
-    const res = await new UserApi().profile();
+    const res = await new (await loadApi()).UserApi().profile();
     if (res.statusCode !== 200) {
       Toast.error(res.errorMessage);
       return;
@@ -174,9 +173,9 @@ export class UserController extends Controller {
     Loading.show();
     // Without a token there is no session to end on the server (it would only answer 401), so
     // whatever is left of the login goes at once.
-    const res = (await UserController.hasToken()) ? await new AuthApi().logout() : undefined;
+    const res = (await UserController.hasToken()) ? await new (await loadApi()).AuthApi().logout() : undefined;
     if (res === undefined || res.statusCode === 200) {
-      await clearLogin();
+      await (await import('../Api/service')).clearLogin();
       Overlay.closeAllLoading();
       return;
     }

@@ -78,7 +78,12 @@ export class Database {
   // so only the contents folder takes its place from it.
   static init(documentsPath: string): void {
     Paths.contentsPath = `${documentsPath}/${CONTENTS_FOLDER}`;
-    // Opening the databases takes a while on a slow phone; start it now, while the shell is built.
+    Database.open();
+  }
+
+  // Opening the databases takes a while on a slow phone (the first time, creating them); start-up
+  // starts it early, so the first reads do not wait for it. Opening twice opens once.
+  static open(): void {
     void documentBoxes.prepare().catch(() => undefined);
     void secureStore.get().prepare?.().catch(() => undefined);
   }

@@ -7,14 +7,16 @@ import { h, size, w } from '../Helper/size';
 import { buildInRoute, type ControllerOwner, find, put } from '../platform/framework/controller';
 import { ErrorBoundary } from '../platform/framework/ErrorBoundary';
 import { useObserve } from '../platform/framework/hooks';
+import { isLazyPage, lazyPage } from '../platform/framework/lazy_page';
 import { tr } from '../platform/framework/locale';
 import { definePage, Nav, type PageDef } from '../platform/framework/navigator';
+import { splash } from '../platform/splash/splash';
 import { systemUi } from '../platform/system/system';
 import { showNativeDialog } from '../Widgets/dialog';
+import { PageLoading } from '../Widgets/page_loading';
 import { Txt } from '../Widgets/styled_text';
 import { SvgAsset } from '../Widgets/svg_asset';
 import styles from './bottom_nav.module.css';
-import { LoginPage } from './Installer/Auth/login';
 import { OnBoardingPage } from './Installer/Auth/on_boarding';
 import { missingPage } from './missing_page';
 
@@ -32,8 +34,14 @@ const tabItems: readonly TabItem[] = [
 ];
 
 // The tabs' pages; each is constructed when its tab is built and registers into the shell's route.
+// A built tab body comes as a `lazyPage`, as the login page below does.
 const tabPages: readonly PageDef[] = [missingPage('Home'), missingPage('Resources'), missingPage('Reminder'), missingPage('Support')];
-const installerPages = { installer: missingPage('Installer'), login: LoginPage, onBoarding: OnBoardingPage };
+// On-boarding is what a first start shows and comes with the shell; the others load their own chunk.
+const installerPages = {
+  installer: missingPage('Installer'),
+  login: lazyPage(() => import('./Installer/Auth/login'), 'LoginPage', PageLoading),
+  onBoarding: OnBoardingPage,
+};
 
 /** The Installer tab shows the installer home when signed in, else login once on-boarding was seen. */
 export function installerPageFor(user: Pick<UserController, 'isLogin' | 'isOnboarded'>): PageDef {
@@ -113,6 +121,12 @@ export const BottomNavPage = definePage(
   'BottomNav',
   () => {
     const controller = put(BottomNavController, () => new BottomNavController());
+    const user = find(UserController);
+    // The first frame shows the Installer tab as the login state decided it, never its loading state.
+    splash.holdFirstFrame(() => {
+      const page = installerPageFor(user);
+      return isLazyPage(page) && !page.isLoaded ? page.preload() : undefined;
+    });
     const entry = Nav.buildingEntry;
     if (entry) {
       // Back never removes the shell: it selects Home first, then asks about leaving.

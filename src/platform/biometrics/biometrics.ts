@@ -1,4 +1,3 @@
-import { BiometricAuth, BiometryError, BiometryErrorType } from '@aparajita/capacitor-biometric-auth';
 import { Capacitor } from '@capacitor/core';
 
 import { slot } from '../slot';
@@ -36,53 +35,25 @@ export interface Biometrics {
   authenticate(request: AuthenticateRequest): Promise<boolean>;
 }
 
-// Outcomes of a prompt that ran: the user failed or left it, which is a plain "no".
-const NOT_PASSED: ReadonlySet<string> = new Set([
-  BiometryErrorType.authenticationFailed,
-  BiometryErrorType.userCancel,
-  BiometryErrorType.userFallback,
-  BiometryErrorType.appCancel,
-  BiometryErrorType.systemCancel,
-]);
+// The plugin's code is fetched when the device first asks about biometrics, not with the start-up.
+const loadNative = (): Promise<Biometrics> => import('./native_biometrics').then((m) => m.nativeBiometrics);
 
 const nativeBiometrics: Biometrics = {
-  async canCheckBiometrics() {
-    return (await BiometricAuth.checkBiometry()).biometryTypes.length > 0;
-  },
-  async isDeviceSupported() {
-    const info = await BiometricAuth.checkBiometry();
-    return info.deviceIsSecure || info.biometryTypes.length > 0;
-  },
-  async getAvailableBiometrics() {
-    // The plugin names the hardware, not what is enrolled; enrolment is known only by strength.
-    const info = await BiometricAuth.checkBiometry();
-    const kinds: BiometricType[] = [];
-    if (info.strongBiometryIsAvailable) kinds.push('strong');
-    if (info.isAvailable) kinds.push('weak');
-    return kinds;
-  },
-  async authenticate(request) {
-    try {
-      await BiometricAuth.authenticate({
-        reason: request.reason,
-        allowDeviceCredential: !request.biometricOnly,
-        androidConfirmationRequired: request.sensitiveTransaction,
-      });
-      return true;
-    } catch (error) {
-      if (!(error instanceof BiometryError)) throw error;
-      if (NOT_PASSED.has(error.code)) return false;
-      throw new BiometricPlatformError(error.code, error.message);
-    }
-  },
+  canCheckBiometrics: async () => (await loadNative()).canCheckBiometrics(),
+  isDeviceSupported: async () => (await loadNative()).isDeviceSupported(),
+  getAvailableBiometrics: async () => (await loadNative()).getAvailableBiometrics(),
+  authenticate: async (request) => (await loadNative()).authenticate(request),
 };
+
+// The plugin's code for "no biometric hardware or nothing enrolled".
+export const BIOMETRY_NOT_AVAILABLE = 'biometryNotAvailable';
 
 /** A browser has no biometric check. */
 export const noBiometrics: Biometrics = {
   canCheckBiometrics: () => Promise.resolve(false),
   isDeviceSupported: () => Promise.resolve(false),
   getAvailableBiometrics: () => Promise.resolve([]),
-  authenticate: () => Promise.reject(new BiometricPlatformError(BiometryErrorType.biometryNotAvailable, 'biometrics are not available')),
+  authenticate: () => Promise.reject(new BiometricPlatformError(BIOMETRY_NOT_AVAILABLE, 'biometrics are not available')),
 };
 
 export class FakeBiometrics implements Biometrics {

@@ -236,15 +236,24 @@ class NavigatorService extends Notifier {
     return this.buildEntry(name, def.page, { transition: def.transition, arguments: options.arguments });
   }
 
-  private buildEntry(name: string, page: PageDef, options: EntryOptions): RouteEntry {
-    const entry = new RouteEntry(name, { ...options, kind: 'page' });
+  /**
+   * Runs a page's construction as part of `entry`, registering into `owner`: what `put` registers
+   * belongs there, and `buildingEntry` and `arguments` are the entry's. A page whose code arrives
+   * after its entry was made is built this way once the code is there.
+   */
+  buildAs<R>(entry: RouteEntry | null, owner: ControllerOwner | null, build: () => R): R {
     const previous = this.building;
     this.building = entry;
     try {
-      entry.render = buildInRoute(entry, () => page.build());
+      return buildInRoute(owner, build);
     } finally {
       this.building = previous;
     }
+  }
+
+  private buildEntry(name: string, page: PageDef, options: EntryOptions): RouteEntry {
+    const entry = new RouteEntry(name, { ...options, kind: 'page' });
+    entry.render = this.buildAs(entry, entry, () => page.build());
     return entry;
   }
 

@@ -22,21 +22,47 @@ const nativeSplash: Splash = {
 
 let impl: Splash = Capacitor.isNativePlatform() ? nativeSplash : domSplash;
 let released = false;
+let waiting: (() => void)[] = [];
+let holds: (() => Promise<void> | undefined)[] = [];
 
 export const splash = {
   use(next: Splash): void {
     impl = next;
     released = false;
+    waiting = [];
+    holds = [];
   },
   get released(): boolean {
     return released;
   },
-  /** Ends the splash screen; only the first call in a run has an effect. */
+  /**
+   * Ends the splash screen; only the first call in a run has an effect. What the first frame still
+   * waits for (see `holdFirstFrame`) comes first.
+   */
   releaseFirstFrame(): void {
     if (released) return;
     released = true;
-    // Marked for the start-up benchmark and the journeys that check the first visible frame.
-    performance.mark('first-frame');
-    void impl.hide().catch(() => undefined);
+    const pending = holds.splice(0).map((hold) => hold()?.catch(() => undefined));
+    const show = (): void => {
+      // Marked for the start-up benchmark and the journeys that check the first visible frame.
+      performance.mark('first-frame');
+      void impl.hide().catch(() => undefined);
+      for (const run of waiting.splice(0)) run();
+    };
+    if (pending.every((p) => p === undefined)) show();
+    else void Promise.all(pending).then(show);
+  },
+  /**
+   * Lets the release wait for something the first frame must show, such as the code of the page
+   * the state read at start-up chose; `hold` is asked at the release and gives nothing when it is
+   * there already.
+   */
+  holdFirstFrame(hold: () => Promise<void> | undefined): void {
+    if (!released) holds.push(hold);
+  },
+  /** Runs `run` once the first frame is released (at once when it was). */
+  afterFirstFrame(run: () => void): void {
+    if (released) run();
+    else waiting.push(run);
   },
 };

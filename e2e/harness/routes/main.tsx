@@ -1,0 +1,15 @@
+import '../../../src/main';
+
+import { Nav } from '../../../src/platform/framework/navigator';
+import { AppRouter } from '../../../src/routes';
+
+/** What the route journey reaches in the page: the names that have a page, and a way to open one. */
+export interface RouteHandle {
+  withPage: readonly string[];
+  open(name: string): void;
+}
+
+(window as unknown as { routeHandle: RouteHandle }).routeHandle = {
+  withPage: AppRouter.routesWithPage,
+  open: (name) => void Nav.toNamed(name),
+};

@@ -1,0 +1,4 @@
+import { harnessConfig } from '../harness_config';
+
+// The whole app, with a handle that opens its named routes, for the route journey.
+export default harnessConfig('routes');

@@ -1,0 +1,44 @@
+import { expect, type Page, test } from '@playwright/test';
+
+import type { RouteHandle } from './harness/routes/main';
+import { type Harness, startHarness } from './support/harness';
+
+// Every route of the table that has a page (new pages join by themselves) is opened right after
+// start, before the idle preloading has fetched its chunk, in the whole app built as a harness page
+// that can open routes by name (e2e/harness/routes).
+let server: Harness;
+
+test.beforeAll(async () => {
+  test.setTimeout(120_000);
+  server = await startHarness('routes');
+});
+
+test.afterAll(() => server.close());
+
+async function start(page: Page): Promise<void> {
+  await page.goto(`${server.origin}/`);
+  await page.waitForFunction(() => performance.getEntriesByName('first-frame').length > 0);
+}
+
+const handle = (page: Page): Promise<readonly string[]> => page.evaluate(() => (window as unknown as { routeHandle: RouteHandle }).routeHandle.withPage);
+
+test('each route with a page opens on its own content right after start', async ({ page }) => {
+  const errors: Error[] = [];
+  page.on('pageerror', (error) => errors.push(error));
+  await start(page);
+  const names = await handle(page);
+  expect(names).toContain('/AppTracking');
+  for (const name of names) {
+    await test.step(name, async () => {
+      await start(page);
+      await page.evaluate((n) => (window as unknown as { routeHandle: RouteHandle }).routeHandle.open(n), name);
+      const layer = page.locator(`[data-route="${name}"][data-top=true]`);
+      // Within two seconds: the page's own content, not its loading state, a placeholder or nothing.
+      await expect(layer).toBeVisible({ timeout: 2000 });
+      await expect(layer.getByTestId('page-loading')).toHaveCount(0, { timeout: 2000 });
+      await expect(layer.getByTestId('missing-page')).toHaveCount(0);
+      await expect(layer).not.toHaveText('');
+      expect(errors).toEqual([]);
+    });
+  }
+});

@@ -1,0 +1,70 @@
+import { type ReactNode, useEffect } from 'react';
+import { createRoot, type RootOptions } from 'react-dom/client';
+
+import { Localization } from './Dictionary/localization_server';
+import { F } from './flavor';
+import { applyScreenMetrics } from './Helper/size';
+import { reportFrameworkError } from './platform/framework/errors';
+import { preloadPages } from './platform/framework/lazy_page';
+import { LocaleService, setTranslations } from './platform/framework/locale';
+import { Nav } from './platform/framework/navigator';
+import { NavigatorHost } from './platform/framework/NavigatorHost';
+import { OverlayHost } from './platform/framework/OverlayHost';
+import { debugLog } from './platform/reporting/debug';
+import { reporting } from './platform/reporting/reporting';
+import { splash } from './platform/splash/splash';
+import { systemUi } from './platform/system/system';
+import { AppRouter } from './routes';
+
+// The root app and what it needs, in a chunk of its own: start-up fetches and runs it while its
+// first steps wait for the platform.
+
+/** The root: the app-wide settings around the page stack. */
+export function MyApp(): ReactNode {
+  useEffect(() => {
+    const onResize = (): void => applyScreenMetrics();
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+  return (
+    // The toolkit's own texts stay English and left-to-right whatever language the app shows.
+    <div lang="en-US" dir="ltr" style={{ height: '100%' }}>
+      <NavigatorHost />
+      <OverlayHost />
+    </div>
+  );
+}
+
+export function configureApp(): void {
+  document.title = F.title;
+  document.documentElement.lang = 'en-US';
+  LocaleService.update({ languageCode: 'en', countryCode: 'US' });
+  setTranslations(Localization.keys);
+  Nav.setRoutes(AppRouter.route);
+  // Each named page route is a screen view.
+  Nav.addObserver({
+    didPush: (entry) => {
+      if (entry.kind === 'page') void reporting.get().logScreenView(entry.name);
+    },
+    didReplace: (entry) => {
+      void reporting.get().logScreenView(entry.name);
+    },
+  });
+  Nav.setExitHandler(() => systemUi.get().exit(0));
+  systemUi.get().onBackButton(() => Nav.handleBack());
+  applyScreenMetrics();
+  void Nav.offAllNamed('/BottomNav');
+  // The other pages' chunks are fetched while nothing else runs, so opening one does not wait.
+  splash.afterFirstFrame(() => void preloadPages());
+}
+
+export function startRoot(): void {
+  const report: RootOptions['onUncaughtError'] = (error) => reportFrameworkError(error);
+  const root = createRoot(document.getElementById('root') as HTMLElement, {
+    onUncaughtError: report,
+    onRecoverableError: report,
+    // Each stack entry's boundary has reported what it caught already.
+    onCaughtError: (error) => debugLog('render error caught', error),
+  });
+  root.render(<MyApp />);
+}
