@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { Component, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { Controller, isRegistered, put, resetRegistry } from './controller';
@@ -51,15 +51,6 @@ function deferredChunk(): { load: () => Promise<{ SlowPage: PageDef }>; arrive: 
 
 const loading = (): ReactNode => <p>loading slow</p>;
 
-class Boundary extends Component<{ children: ReactNode }, { error: unknown }> {
-  override state = { error: null as unknown };
-  static getDerivedStateFromError(error: unknown): { error: unknown } {
-    return { error };
-  }
-  override render(): ReactNode {
-    return this.state.error ? <p>failed: {String(this.state.error)}</p> : this.props.children;
-  }
-}
 const home = definePage('Home', () => ({}), () => <p>home</p>);
 
 function withRoute(page: PageDef): void {
@@ -121,14 +112,12 @@ describe('lazy pages', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     Nav.setRoutes([{ name: '/Home', page: home }, { name: '/Slow', page }]);
     void Nav.offAllNamed('/Home');
-    render(
-      <Boundary>
-        <NavigatorHost />
-      </Boundary>,
-    );
+    render(<NavigatorHost />);
     act(() => void Nav.toNamed('/Slow'));
     await chunk.fail();
-    expect(screen.getByText('failed: Error: chunk lost')).toBeTruthy();
+    // The page's own entry shows the error state; the page below stays.
+    expect(screen.getByTestId('error-state')).toBeTruthy();
+    expect(screen.getByText('home')).toBeTruthy();
     const again = page.preload();
     expect(chunk.calls()).toBe(2);
     await chunk.arrive();
