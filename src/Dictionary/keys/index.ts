@@ -3,6 +3,7 @@ import { deviceKeys } from './device';
 import { documentsKeys } from './documents';
 import { installerAuthKeys } from './installer_auth';
 import type { KeyGroup } from './key_group';
+import { locatorKeys } from './locator';
 import { networkKeys } from './network';
 import { scannerKeys } from './scanner';
 import { shellKeys } from './shell';
@@ -11,4 +12,4 @@ import { uiMediaKeys } from './ui_media';
 import { uiSurfacesKeys } from './ui_surfaces';
 import { webPagesKeys } from './web_pages';
 
-export const keyGroups: readonly KeyGroup[] = [shellKeys, networkKeys, contentKeys, uiSurfacesKeys, uiMediaKeys, trackingKeys, deviceKeys, installerAuthKeys, documentsKeys, scannerKeys, webPagesKeys];
+export const keyGroups: readonly KeyGroup[] = [shellKeys, networkKeys, contentKeys, uiSurfacesKeys, uiMediaKeys, trackingKeys, deviceKeys, installerAuthKeys, documentsKeys, scannerKeys, webPagesKeys, locatorKeys];
