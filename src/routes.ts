@@ -1,7 +1,9 @@
 import type { RouteDef, Transition } from './platform/framework/navigator';
 import { AppTrackingPage } from './Views/app_tracking';
 import { BottomNavPage } from './Views/bottom_nav';
+import { WhereToBuyPage } from './Views/Home/WhereToBuy/where_to_buy';
 import { missingPage } from './Views/missing_page';
+import { SupportServiceCentrePage } from './Views/Support/service_centre';
 
 // Every page the app opens by name. Pages that are not built yet show their route name.
 const names = [
@@ -27,6 +29,8 @@ const transitions: Partial<Record<RouteName, Transition>> = {
 const pages: Partial<Record<RouteName, RouteDef['page']>> = {
   '/AppTracking': AppTrackingPage,
   '/BottomNav': BottomNavPage,
+  '/WhereToBuy': WhereToBuyPage,
+  '/SupportServiceCentre': SupportServiceCentrePage,
 };
 
 let table: RouteDef[] | null = null;

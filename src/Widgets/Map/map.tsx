@@ -8,7 +8,7 @@ import { mapView } from '../../platform/map/map_view';
 import { debugLog } from '../../platform/reporting/debug';
 import { reporting } from '../../platform/reporting/reporting';
 import { LocationService } from './Google/location';
-import { coordinate, MARKER_ANCHOR, markerIcon, type MarkerRecord, MarkerModel, type MarkerTap } from './Google/marker';
+import { coordinate, MARKER_ANCHOR, markerIcon, MarkerModel, type MarkerRecord, type MarkerTap } from './Google/marker';
 import { HuaweiLocation } from './Huawei/location_kit';
 import { OneShot } from './one_shot';
 

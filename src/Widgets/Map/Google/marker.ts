@@ -1,10 +1,10 @@
 import { Content } from '../../../Controllers/content_controller';
 import { isRegistered } from '../../../platform/framework/controller';
 import type { LatLng, MapMarker, MarkerIcon } from '../../../platform/map/map_view';
+import type { MapHandle } from '../../../platform/map/map_view';
 import { debugLog } from '../../../platform/reporting/debug';
 import { getBytesFromAsset, pngSize } from '../bitmap';
 import type { OneShot } from '../one_shot';
-import type { MapHandle } from '../../../platform/map/map_view';
 
 /** What a record (a retailer, a service centre) offers to become a marker. */
 export interface MarkerRecord {

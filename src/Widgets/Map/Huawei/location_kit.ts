@@ -1,6 +1,6 @@
 import { tr } from '../../../platform/framework/locale';
-import type { DevicePosition } from '../../../platform/location/location';
 import { type HuaweiFusedLocationClient, huaweiLocationClient, type HuaweiLocationRequest } from '../../../platform/location/huawei_location';
+import type { DevicePosition } from '../../../platform/location/location';
 import { debugLog, messageOf } from '../../../platform/reporting/debug';
 import { showNativeDialog } from '../../dialog';
 
