@@ -146,7 +146,9 @@ export function DistanceColumn({ distance, located }: { distance: number | undef
   if (!located || distance === undefined) return <LoadingSpinner />;
   return (
     <div data-testid="row-distance" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: w(60) }}>
-      <Txt text={distance.toFixed(1)} color="#333333" size={16} weight={700} align="center" />
+      <div data-testid="row-km">
+        <Txt text={distance.toFixed(1)} color="#333333" size={16} weight={700} align="center" />
+      </div>
       <div style={{ height: h(3) }} />
       <Txt text={tr('km_away')} color={GREY} size={12} align="center" />
     </div>
@@ -169,7 +171,9 @@ export function LocatorRow({ title, address, phone, distance, located, onTap }: 
     <div data-testid="locator-row">
       <ColoredInkWell onTap={onTap} radius={0} role="button" style={{ alignItems: 'center', padding: `${h(10)} ${w(20)}` }}>
         <div style={{ flex: 1, minWidth: 0, alignSelf: 'flex-start', display: 'flex', flexDirection: 'column' }}>
-          <Txt text={title} color="#333333" size={16} weight={600} />
+          <div data-testid="row-title">
+            <Txt text={title} color="#333333" size={16} weight={600} />
+          </div>
           <div style={{ height: h(3) }} />
           <Txt text={address} color="#333333" size={12} weight={400} />
           {phone !== undefined && (

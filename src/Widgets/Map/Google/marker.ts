@@ -61,6 +61,15 @@ export class MarkerModel<T extends MarkerRecord = MarkerRecord> {
     readonly record: T,
   ) {}
 
+  /**
+   * The key the map shows it under: the record's id, so that records sharing an id share one
+   * marker. A record without one is keyed apart, so that its index never takes another
+   * record's marker.
+   */
+  get key(): string {
+    return this.record.id === undefined ? `index-${this.id}` : String(this.id);
+  }
+
   static fromRecord<T extends MarkerRecord>(record: T, index: number): MarkerModel<T> {
     const snippet = record.distance !== undefined ? `${record.distance.toFixed(2)} km away` : undefined;
     return new MarkerModel(record.id ?? index, coordinate(record.latitude, record.longitude), { title: titleOf(record), ...(snippet !== undefined ? { snippet } : {}) }, record);
@@ -80,7 +89,7 @@ export class MarkerModel<T extends MarkerRecord = MarkerRecord> {
       if (icon) set.set(CURRENT_LOCATION_ID, { id: CURRENT_LOCATION_ID, position, icon, anchor: MARKER_ANCHOR, draggable: false });
     }
     for (const model of models) {
-      const id = String(model.id);
+      const id = model.key;
       set.delete(id);
       try {
         const icon = pinIcon();
