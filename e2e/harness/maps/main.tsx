@@ -16,8 +16,8 @@ import { NavigatorHost } from '../../../src/platform/framework/NavigatorHost';
 import { OverlayHost } from '../../../src/platform/framework/OverlayHost';
 import { FakeMapApps, mapApps } from '../../../src/platform/map_apps/map_apps';
 import { files } from '../../../src/platform/storage/files';
-import { SupportServiceCentrePage } from '../../../src/Views/Support/service_centre';
 import { WhereToBuyPage } from '../../../src/Views/Home/WhereToBuy/where_to_buy';
+import { SupportServiceCentrePage } from '../../../src/Views/Support/service_centre';
 
 // The harness is served by a stand-in of its own on a free port: the API and the tiles are there.
 config.flavors.prod.apiBase = `${location.origin}/api/v2/`;

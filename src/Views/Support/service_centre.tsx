@@ -86,7 +86,7 @@ function SupportServiceCentre({ controller: c, entry }: Props): ReactNode {
       {located && <LocateMeButton raised={selected !== undefined} onTap={() => c.map.animateOrigin()} />}
       <ReturnToListButton shown={selected !== undefined} onTap={() => c.onTapReturnList()} />
       {list.length > 0 && (
-        <LocatorSheet controller={c.sheetController} sizes={c.isList.value ? LIST_SIZES : DETAIL_SIZES}>
+        <LocatorSheet controller={c.sheetController} sizes={c.isList.value ? LIST_SIZES : DETAIL_SIZES} contentKey={selected ? 'detail' : 'list'}>
           <SmallLine />
           {selected ? hqUi(selected) : list.map(listItemUi)}
         </LocatorSheet>

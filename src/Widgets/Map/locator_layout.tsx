@@ -116,18 +116,20 @@ export function LocatorTopBar({ entry, children }: { entry: RouteEntry | null; c
 export interface LocatorSheetProps {
   controller: DraggableSheetController;
   sizes: { readonly initial: number; readonly min: number; readonly max: number };
+  /** A new key starts the list at its top (the list and a detail do not share a scroll position). */
+  contentKey: string;
   children: ReactNode;
 }
 
 /** The draggable sheet with its white card and a scrolling list; room for the bottom safe area below. */
-export function LocatorSheet({ controller, sizes, children }: LocatorSheetProps): ReactNode {
+export function LocatorSheet({ controller, sizes, contentKey, children }: LocatorSheetProps): ReactNode {
   return (
     <DraggableSheet controller={controller} initialSize={sizes.initial} minSize={sizes.min} maxSize={sizes.max}>
       <div
         data-testid="locator-sheet"
         style={{ flex: 1, minHeight: 0, margin: `${w(10)} ${w(10)} 0`, background: '#FFFFFF', borderRadius: `${r(10)} ${r(10)} 0 0`, boxShadow: '0 0 5px 2px rgba(0,0,0,0.1)', display: 'flex', flexDirection: 'column' }}
       >
-        <div data-testid="sheet-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+        <div key={contentKey} data-testid="sheet-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
           {children}
           <div style={{ height: `calc(${size.safeBottom}px + ${h(20)})` }} />
         </div>

@@ -171,5 +171,6 @@ function MapElement({ controller, motion }: { controller: MapController; motion:
     };
   }, [controller, motion, hms]);
   if (hms) return <div data-testid="map-empty" style={{ width: 0, height: 0 }} />;
-  return <div ref={box} data-testid="map" style={{ position: 'absolute', inset: 0 }} />;
+  // Its own stacking context: the map's layers must stay under the page's buttons and sheet.
+  return <div ref={box} data-testid="map" style={{ position: 'absolute', inset: 0, zIndex: 0, isolation: 'isolate' }} />;
 }

@@ -134,11 +134,16 @@ export const leafletMapView: MapView = {
       // Fractional zooms such as 4.7 and 14.2 stay as they are.
       zoomSnap: 0,
       zoomDelta: 0.5,
-      zoomControl: motion,
+      zoomControl: false,
       attributionControl: false,
       worldCopyJump: true,
     });
     L.tileLayer(config.mapTileUrl, { maxZoom: 19, minZoom: 1 }).addTo(map);
+    // On the right, below the page's own top row (back button and search field).
+    if (motion) {
+      const zoom = L.control.zoom({ position: 'topright' }).addTo(map);
+      zoom.getContainer()?.style.setProperty('margin-top', 'calc(env(safe-area-inset-top, 0px) + 72px)');
+    }
     const handle = new LeafletMapHandle(map, element);
     if (!motion) void handle.setTouchEnabled(false);
     return Promise.resolve(handle);

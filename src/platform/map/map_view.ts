@@ -14,7 +14,7 @@ export interface CameraPosition {
   readonly tilt: number;
 }
 
-/** A marker picture: the bundled asset it was drawn from and the PNG bytes at the drawn size. */
+/** A marker picture: the bundled asset it was drawn from, its PNG bytes and its shown size in logical pixels. */
 export interface MarkerIcon {
   readonly asset: string;
   readonly bytes: Uint8Array;

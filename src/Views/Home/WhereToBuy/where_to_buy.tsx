@@ -89,7 +89,7 @@ function WhereToBuy({ controller: c, entry }: Props): ReactNode {
       {located && <LocateMeButton raised={selected !== undefined} onTap={() => c.map.animateOrigin()} />}
       <ReturnToListButton shown={selected !== undefined} onTap={() => c.onTapReturnList()} />
       {hasRetailers && (
-        <LocatorSheet controller={c.sheetController} sizes={c.isList.value ? LIST_SIZES : DETAIL_SIZES}>
+        <LocatorSheet controller={c.sheetController} sizes={c.isList.value ? LIST_SIZES : DETAIL_SIZES} contentKey={selected ? 'detail' : 'list'}>
           <SmallLine />
           {selected ? retailerUi(selected) : shown.length > 0 ? shown.map(listItemUi) : <NoMatches />}
         </LocatorSheet>

@@ -33,20 +33,26 @@ export function coordinate(latitude: number, longitude: number): LatLng {
 /** A name and its state as the markers and the lists show them: "name, state". */
 export const titleOf = (record: Pick<MarkerRecord, 'name' | 'state'>): string => `${record.name ?? ''}, ${record.state ?? ''}`;
 
-/** Icon bytes of a bundled picture at `width`, with their size; none when nothing came. */
+// Marker pictures are drawn in physical pixels, for a phone of about three of them per logical
+// pixel; the map shows them at that logical size.
+const MARKER_PIXEL_RATIO = 3;
+
+function iconOf(asset: string, bytes: Uint8Array): MarkerIcon | undefined {
+  const size = pngSize(bytes);
+  return size ? { asset, bytes, width: size.width / MARKER_PIXEL_RATIO, height: size.height / MARKER_PIXEL_RATIO } : undefined;
+}
+
+/** Icon bytes of a bundled picture at `width` pixels, with their shown size; none when nothing came. */
 export async function markerIcon(asset: string, width: number): Promise<MarkerIcon | undefined> {
   const bytes = await getBytesFromAsset(asset, width);
-  if (!bytes) return undefined;
-  const size = pngSize(bytes);
-  return size ? { asset, bytes, ...size } : undefined;
+  return bytes ? iconOf(asset, bytes) : undefined;
 }
 
 // The shared pin the content cache drew at start; the default pin while it has not.
 function pinIcon(): MarkerIcon | undefined {
   if (!isRegistered(Content)) return undefined;
   const bytes = Content.to.pinMarker.value;
-  const size = bytes ? pngSize(bytes) : undefined;
-  return bytes && size ? { asset: PIN_ASSET, bytes, ...size } : undefined;
+  return bytes ? iconOf(PIN_ASSET, bytes) : undefined;
 }
 
 export type MarkerTap<T> = (id: number, record: T) => void;
