@@ -26,7 +26,8 @@ const CAMERA_ZOOM = 14.2;
 /** A map coordinate: latitude clamped to -90..90, longitude wrapped into -180 (included) to 180 (excluded). */
 export function coordinate(latitude: number, longitude: number): LatLng {
   const lat = Math.min(90, Math.max(-90, latitude));
-  const lng = ((((longitude + 180) % 360) + 360) % 360) - 180;
+  // Wrapped only when outside, so that a longitude in range keeps its exact value.
+  const lng = longitude >= -180 && longitude < 180 ? longitude : ((((longitude + 180) % 360) + 360) % 360) - 180;
   return { latitude: lat, longitude: lng };
 }
 
