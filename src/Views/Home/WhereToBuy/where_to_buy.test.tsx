@@ -6,6 +6,7 @@ import { WhereToBuyController } from '../../../Controllers/Home/where_to_buy_con
 import { find, put, resetRegistry } from '../../../platform/framework/controller';
 import { definePage, Nav } from '../../../platform/framework/navigator';
 import { NavigatorHost } from '../../../platform/framework/NavigatorHost';
+import { FakeKeyboard, keyboard } from '../../../platform/keyboard/keyboard';
 import { type DeviceLocation, deviceLocation, type DevicePosition, FakeLocation } from '../../../platform/location/location';
 import { FakeMapView } from '../../../platform/map/fake_map_view';
 import { mapView } from '../../../platform/map/map_view';
@@ -115,6 +116,21 @@ describe('where to buy', () => {
       else expect(rowTitles()).toEqual(found);
     }
     expect(screen.getByText('no_search_matches')).toBeTruthy();
+  });
+
+  it('the keyboard coming up raises the list to 0.8, but not over a detail', async () => {
+    const keys = new FakeKeyboard();
+    keyboard.use(keys);
+    openPage('/WhereToBuy');
+    await vi.waitFor(() => expect(screen.getByTestId('draggable-sheet').dataset.size).toBe('0.25'));
+    act(() => keys.show());
+    expect(screen.getByTestId('draggable-sheet').dataset.size).toBe('0.80');
+    act(() => keys.hide());
+    const controller = find(WhereToBuyController);
+    act(() => controller.selected.value = controller.retailers.value[0]);
+    act(() => controller.sheetController.animateTo(0.4));
+    act(() => keys.show());
+    expect(screen.getByTestId('draggable-sheet').dataset.size).toBe('0.40');
   });
 
   it('a marker of a dealer without an id opens that dealer, not the one whose id is its index', async () => {
