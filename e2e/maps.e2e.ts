@@ -1,7 +1,8 @@
-import { type BrowserContext, expect, type Page, test } from '@playwright/test';
+import { type BrowserContext, expect, test } from '@playwright/test';
 
 import { LocatorScreen, MapsHarness } from './screens/maps';
 import { type Harness, startHarness } from './support/harness';
+import { openedUrls, recordOpened } from './support/opened';
 
 // The locator pages are not reachable from the app's own tabs yet, so these journeys drive them in a
 // small harness page built from the same sources (e2e/harness/maps), served by a stand-in back-end
@@ -45,20 +46,6 @@ async function loopbackOnly(context: BrowserContext): Promise<string[]> {
   );
   return outside;
 }
-
-/** What the app handed to the browser to open outside it. */
-async function recordOpened(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { __opened: string[] }).__opened = opened;
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
-}
-
-const opened = (page: Page): Promise<string[]> => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 
 test.describe('with the position in Kuala Lumpur', () => {
   test.use({ geolocation: KUALA_LUMPUR, permissions: ['geolocation'] });
@@ -122,10 +109,10 @@ test.describe('with the position in Kuala Lumpur', () => {
     await expect(screen.detail).toContainText(`Bukit Bintang Aircond Hub, ${KL_STATE}`);
     await expect(screen.detail).toContainText('2.8 km away');
     await screen.contact('email').getByRole('button').tap();
-    await expect.poll(() => opened(page)).toEqual(['mailto:bintang.hub@example.com']);
+    await expect.poll(() => openedUrls(page)).toEqual(['mailto:bintang.hub@example.com']);
     await screen.contact('call').getByRole('button').tap();
     await page.getByRole('button', { name: 'Call 03-21417788' }).tap();
-    await expect.poll(() => opened(page)).toEqual(['mailto:bintang.hub@example.com', 'tel:0321417788']);
+    await expect.poll(() => openedUrls(page)).toEqual(['mailto:bintang.hub@example.com', 'tel:0321417788']);
     // A marker tapped while a detail is open shows the other dealer.
     await screen.marker('1').dispatchEvent('click');
     await expect(screen.detail).toContainText('Sinar Jaya Electrical Sdn. Bhd.');
@@ -151,7 +138,7 @@ test.describe('with the position in Kuala Lumpur', () => {
     await expect(sheet).toContainText('Select app');
     await sheet.getByRole('button', { name: 'Google Maps' }).tap();
     await expect(sheet).toHaveCount(0);
-    expect(await opened(page)).toEqual(['https://www.google.com/maps/dir/?api=1&destination=3.1466%2C101.711&travelmode=driving']);
+    expect(await openedUrls(page)).toEqual(['https://www.google.com/maps/dir/?api=1&destination=3.1466%2C101.711&travelmode=driving']);
 
     await harness.open(server.origin, '?maps=none');
     await harness.tap('Open where to buy');

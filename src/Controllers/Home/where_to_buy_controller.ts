@@ -1,65 +1,22 @@
-import { delay } from '../../Helper/local_functions';
 import { RetailerModel } from '../../Models/General/retailer';
-import { isJsonMap } from '../../Models/response_model';
-import { Controller, put } from '../../platform/framework/controller';
 import { Nav } from '../../platform/framework/navigator';
-import { ever, Rx, RxList } from '../../platform/framework/rx';
+import { ever, RxList } from '../../platform/framework/rx';
 import { keyboard } from '../../platform/keyboard/keyboard';
 import { debugLog } from '../../platform/reporting/debug';
-import { reporting } from '../../platform/reporting/reporting';
-import { DraggableSheetController } from '../../Widgets/draggable_sheet';
 import { byDistance,distanceKm } from '../../Widgets/Map/distance';
-import { coordinate } from '../../Widgets/Map/Google/marker';
-import { MapController } from '../../Widgets/Map/map';
 import { TextEditingController } from '../../Widgets/text_editing_controller';
 import { Content } from '../content_controller';
+import { LIST_SIZES, LocatorController, readRecords, SHEET_MOVE_MS } from '../locator_controller';
 
-export const LIST_SIZES = { initial: 0.25, min: 0.25, max: 0.8 } as const;
-export const DETAIL_SIZES = { initial: 0.4, min: 0.4, max: 0.55 } as const;
-export const SHEET_MOVE_MS = 800;
 const NEAREST = 10;
 
-/** Reads every readable record of a content list; one that cannot be read is reported and left out. */
-export function readRecords<T>(list: unknown, fromJson: (json: Record<string, unknown>) => T, what: string): T[] {
-  if (!Array.isArray(list)) return [];
-  const read: T[] = [];
-  list.forEach((json: unknown, index) => {
-    try {
-      if (!isJsonMap(json)) throw new TypeError('not a JSON object');
-      read.push(fromJson(json));
-    } catch (error) {
-      reporting.get().recordError(error, { reason: `${what} ${index} unreadable` });
-    }
-  });
-  return read;
-}
-
-/** Switches a locator's sheet between its list and detail sizes, with the moves in between. */
-export async function switchSheet(owner: { isList: Rx<boolean>; sheetController: DraggableSheetController; update(): void }, toList: boolean): Promise<void> {
-  if (!toList) {
-    owner.sheetController.animateTo(DETAIL_SIZES.initial, SHEET_MOVE_MS);
-    await delay(SHEET_MOVE_MS);
-    owner.isList.value = false;
-    owner.update();
-    return;
-  }
-  owner.isList.value = true;
-  owner.update();
-  await delay(200);
-  owner.sheetController.animateTo(LIST_SIZES.max, SHEET_MOVE_MS);
-}
-
 /** The dealers around the user: a list of the nearest ten, a search over all, markers and a detail. */
-export class WhereToBuyController extends Controller {
+export class WhereToBuyController extends LocatorController<RetailerModel> {
   readonly rx = Content.to.retailers;
   readonly retailers = new RxList<RetailerModel>();
   readonly shownRetailers = new RxList<RetailerModel>();
-  readonly sheetController = new DraggableSheetController();
   readonly searchController = new TextEditingController();
   private keyboardSubs: (() => void) | undefined;
-  readonly map = put(MapController, () => new MapController());
-  readonly selected = new Rx<RetailerModel | undefined>(undefined);
-  readonly isList = new Rx(true);
   // The page this controller belongs to, which it leaves when there is no position.
   private readonly page = Nav.buildingEntry;
   private left = false;
@@ -73,7 +30,7 @@ export class WhereToBuyController extends Controller {
   }
 
   override onClose(): void {
-    this.sheetController.dispose();
+    super.onClose();
     this.keyboardSubs?.();
   }
 
@@ -129,25 +86,8 @@ export class WhereToBuyController extends Controller {
    * Shows a retailer's detail. Rows and markers hand over the record they show, so records
    * without an id (or with the same id) still open their own detail.
    */
-  async onTapMarker(id: number, record?: RetailerModel): Promise<void> {
-    await delay(200);
-    if (this.isClosed) return;
-    const found = record ?? this.retailers.value.find((r) => r.id === id);
-    if (!found) return;
-    this.selected.value = found;
-    this.map.animateMarker(coordinate(found.latitude - 0.01, found.longitude));
-    void this.changeBottomSheetView(false);
-    this.update();
-  }
-
-  changeBottomSheetView(toList: boolean): Promise<void> {
-    return switchSheet(this, toList);
-  }
-
-  onTapReturnList(): void {
-    this.selected.value = undefined;
-    void this.changeBottomSheetView(true);
-    this.update();
+  onTapMarker(id: number, record?: RetailerModel): Promise<void> {
+    return this.select(record ?? this.retailers.value.find((r) => r.id === id));
   }
 
   // Leaves once, and only while its own page is the one on top.

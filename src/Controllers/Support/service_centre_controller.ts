@@ -1,23 +1,15 @@
-import { delay } from '../../Helper/local_functions';
 import { HeadquarterModel } from '../../Models/General/headquarter';
-import { Controller, put } from '../../platform/framework/controller';
 import { ever, Rx, RxList } from '../../platform/framework/rx';
 import { debugLog } from '../../platform/reporting/debug';
-import { DraggableSheetController } from '../../Widgets/draggable_sheet';
 import { byDistance, distanceKm } from '../../Widgets/Map/distance';
-import { coordinate } from '../../Widgets/Map/Google/marker';
-import { hmsPresent, MapController } from '../../Widgets/Map/map';
+import { hmsPresent } from '../../Widgets/Map/map';
 import { Content } from '../content_controller';
-import { readRecords, switchSheet } from '../Home/where_to_buy_controller';
+import { LocatorController, readRecords } from '../locator_controller';
 
 /** The maker's service centres: all of them, nearest first once the position is known. */
-export class SupportServiceCentreController extends Controller {
+export class SupportServiceCentreController extends LocatorController<HeadquarterModel> {
   readonly rx = Content.to.headquarters;
   readonly list = new RxList<HeadquarterModel>();
-  readonly sheetController = new DraggableSheetController();
-  readonly map = put(MapController, () => new MapController());
-  readonly selected = new Rx<HeadquarterModel | undefined>(undefined);
-  readonly isList = new Rx(true);
   // Whether the markers of the current list have been built (or failed): the spinner waits for that.
   private readonly markersSettled = new Rx(false);
   private generation = 0;
@@ -26,10 +18,6 @@ export class SupportServiceCentreController extends Controller {
     void this.getLocation();
     this.checkData();
     this.track(ever(this.rx, () => this.checkData()));
-  }
-
-  override onClose(): void {
-    this.sheetController.dispose();
   }
 
   async getLocation(): Promise<void> {
@@ -75,23 +63,7 @@ export class SupportServiceCentreController extends Controller {
     return this.list.length > 0 && !this.markersSettled.value;
   }
 
-  async onTapMarker(index: number): Promise<void> {
-    await delay(200);
-    const centre = this.list.value[index];
-    if (this.isClosed || !centre) return;
-    this.selected.value = centre;
-    this.map.animateMarker(coordinate(centre.latitude - 0.01, centre.longitude));
-    void this.changeBottomSheetView(false);
-    this.update();
-  }
-
-  changeBottomSheetView(toList: boolean): Promise<void> {
-    return switchSheet(this, toList);
-  }
-
-  onTapReturnList(): void {
-    this.selected.value = undefined;
-    void this.changeBottomSheetView(true);
-    this.update();
+  onTapMarker(index: number): Promise<void> {
+    return this.select(this.list.value[index]);
   }
 }

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { DETAIL_SIZES, LIST_SIZES } from '../../Controllers/Home/where_to_buy_controller';
+import { DETAIL_SIZES, LIST_SIZES } from '../../Controllers/locator_controller';
 import { SupportServiceCentreController } from '../../Controllers/Support/service_centre_controller';
 import type { HeadquarterModel } from '../../Models/General/headquarter';
 import { put } from '../../platform/framework/controller';

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 
-import { DETAIL_SIZES, LIST_SIZES, WhereToBuyController } from '../../../Controllers/Home/where_to_buy_controller';
+import { WhereToBuyController } from '../../../Controllers/Home/where_to_buy_controller';
+import { DETAIL_SIZES, LIST_SIZES } from '../../../Controllers/locator_controller';
 import type { RetailerModel } from '../../../Models/General/retailer';
 import { put } from '../../../platform/framework/controller';
 import { useObserve } from '../../../platform/framework/hooks';
