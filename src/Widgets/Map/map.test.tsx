@@ -199,10 +199,14 @@ describe('record markers', () => {
   it('of an older rebuild that ends last do not replace the newer set', async () => {
     const map = new MapController();
     await map.getCurrentPosition();
-    const older = map.setRetailerMarkers([record(1, 'Old')], () => undefined);
-    const newer = map.setRetailerMarkers([record(2, 'New')], () => undefined);
-    await Promise.all([newer, older]);
-    expect([...map.markers.value.keys()]).toEqual(['hello', '2']);
+    // The older rebuild waits for the current-location picture; the newer, without a position, does not.
+    let olderDone = false;
+    const older = map.setRetailerMarkers([record(1, 'Old')], () => undefined).then(() => (olderDone = true));
+    map.position.value = undefined;
+    await map.setRetailerMarkers([record(2, 'New')], () => undefined);
+    expect(olderDone).toBe(false);
+    await older;
+    expect([...map.markers.value.keys()]).toEqual(['2']);
   });
 });
 
