@@ -11,6 +11,7 @@ import { type DeviceLocation, deviceLocation, type DevicePosition, FakeLocation 
 import { FakeMapView } from '../../../platform/map/fake_map_view';
 import { mapView } from '../../../platform/map/map_view';
 import { RecordingReporting, reporting } from '../../../platform/reporting/reporting';
+import { MapController } from '../../../Widgets/Map/map';
 import { SupportServiceCentrePage } from '../../Support/service_centre';
 import { WhereToBuyPage } from './where_to_buy';
 
@@ -118,6 +119,14 @@ describe('where to buy', () => {
     expect(screen.getByText('no_search_matches')).toBeTruthy();
   });
 
+  it('with no dealers shows the empty state, without sheet or search field', async () => {
+    loadList(content.retailers, { retailer: [] });
+    openPage('/WhereToBuy');
+    await vi.waitFor(() => expect(screen.getByTestId('empty-state').textContent).toContain('x_not_available'));
+    expect(screen.queryByTestId('locator-sheet')).toBeNull();
+    expect(screen.queryByTestId('search-field')).toBeNull();
+  });
+
   it('the keyboard coming up raises the list to 0.8, but not over a detail', async () => {
     const keys = new FakeKeyboard();
     keyboard.use(keys);
@@ -206,6 +215,14 @@ describe('service centres', () => {
     await vi.waitFor(() => expect(screen.getByTestId('centre-detail')).toBeTruthy());
     expect(screen.queryByTestId('contact-email')).not.toBeNull();
     expect(screen.queryByTestId('contact-fax')).toBeNull();
+  });
+
+  it('ends its spinner also when the markers could not be built', async () => {
+    vi.spyOn(MapController.prototype, 'setHqMarkers').mockRejectedValue(new Error('no map'));
+    loadList(content.headquarters, { headquarters: centres });
+    openPage('/SupportServiceCentre');
+    await vi.waitFor(() => expect(screen.getAllByTestId('row-km')).toHaveLength(2));
+    await vi.waitFor(() => expect(screen.queryByTestId('map-loading')).toBeNull());
   });
 
   it('with an empty list shows the empty state and no sheet', async () => {
