@@ -71,9 +71,8 @@ class LeafletMapHandle implements MapHandle {
         keyboard: false,
         alt: m.infoWindow?.title ?? '',
       });
-      const element = (marker as unknown as { getElement(): HTMLElement | undefined });
       marker.on('add', () => {
-        const icon = element.getElement();
+        const icon = marker.getElement();
         if (icon) icon.dataset.markerId = m.id;
       });
       if (m.infoWindow) marker.bindPopup(infoContent(m.infoWindow.title, m.infoWindow.snippet), { autoPan: false });

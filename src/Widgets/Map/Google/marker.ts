@@ -1,7 +1,6 @@
 import { Content } from '../../../Controllers/content_controller';
 import { isRegistered } from '../../../platform/framework/controller';
-import type { LatLng, MapMarker, MarkerIcon } from '../../../platform/map/map_view';
-import type { MapHandle } from '../../../platform/map/map_view';
+import type { LatLng, MapHandle, MapMarker, MarkerIcon } from '../../../platform/map/map_view';
 import { debugLog } from '../../../platform/reporting/debug';
 import { getBytesFromAsset, pngSize } from '../bitmap';
 import type { OneShot } from '../one_shot';
