@@ -15,6 +15,7 @@ import { contentRoutes, initialVersions } from './routes/content.mjs';
 import { serveTestDocument } from './routes/documents.mjs';
 import { eventRoutes } from './routes/events.mjs';
 import { programmeRoutes } from './routes/programme.mjs';
+import { serveTile } from './routes/tiles.mjs';
 import { serveWebPageTest } from './routes/web_pages.mjs';
 import { tokenKey } from './secrets.mjs';
 import { matchesAny, readingsOf } from './signing.mjs';
@@ -246,6 +247,7 @@ export function createSandbox({ appDir = null, appUrl = DEV_APP_URL, publicDir =
       }
       if (serveTestDocument(url, req, res, origin)) return;
       if (serveWebPageTest(url, req, res)) return;
+      if (serveTile(url, res)) return;
       if (servePage(url, res, state.programme)) return;
       if (url.pathname.startsWith(API)) return await handleApi(req, res, url, origin);
       if (publicDir && serveStatic(publicDir, url.pathname, res)) return;

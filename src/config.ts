@@ -30,4 +30,7 @@ export const config = {
   supportPhone: read('VITE_SUPPORT_PHONE'),
   customerServiceEmail: read('VITE_CUSTOMER_SERVICE_EMAIL'),
   serviceGuideStoreId: read('VITE_SERVICE_GUIDE_STORE_ID'),
+  // The browser's map tiles ({z}/{x}/{y}); the device's Google Maps view takes the key.
+  mapTileUrl: read('VITE_MAP_TILE_URL'),
+  googleMapsApiKey: read('VITE_GOOGLE_MAPS_API_KEY'),
 };

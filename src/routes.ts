@@ -30,6 +30,8 @@ const transitions: Partial<Record<RouteName, Transition>> = {
 const pages: Partial<Record<RouteName, RouteDef['page']>> = {
   '/AppTracking': lazyPage(() => import('./Views/app_tracking'), 'AppTrackingPage', PageLoading),
   '/BottomNav': BottomNavPage,
+  '/WhereToBuy': lazyPage(() => import('./Views/Home/WhereToBuy/where_to_buy'), 'WhereToBuyPage', PageLoading),
+  '/SupportServiceCentre': lazyPage(() => import('./Views/Support/service_centre'), 'SupportServiceCentrePage', PageLoading),
 };
 
 let table: RouteDef[] | null = null;

@@ -1,6 +1,7 @@
 // Sample catalogue content of the 18 content lists. Technical figures, prices and horsepower
 // are texts; ids and flags are integers. Links are absolute and point at the serving origin.
 import { documents } from './documents.mjs';
+import { locatorRetailers, locatorServiceCentres } from './locator.mjs';
 
 /** The content lists: API path, the key of the item list in the answer, the version key. */
 export const LISTS = [
@@ -470,7 +471,7 @@ export function buildContent(link) {
         '<p>Central control, energy metering per tenant and pipe runs of up to 1,000 m.</p>',
       ),
     },
-    retailers: RETAILERS.map((row, i) => retailer(link, row, i)),
+    retailers: locatorRetailers(RETAILERS.map((row, i) => retailer(link, row, i))),
     promotions: [
       documentItem(link, 1, 'Year-End Sale', 'promo_year_end_sale.pdf', 2),
       documentItem(link, 2, 'Raya Aircond Bonanza', 'promo_raya_bonanza.pdf', 3),
@@ -496,7 +497,7 @@ export function buildContent(link) {
       youtube_url: link.video(videoId),
       order,
     })),
-    headquarters: SERVICE_CENTRES.map(serviceCentre),
+    headquarters: locatorServiceCentres(SERVICE_CENTRES.map(serviceCentre)),
     tips: TIPS.map(article),
     enquiry_types: ENQUIRY_TYPES.map(([id, order, type]) => ({ id, type, order })),
     troubleshootings: TROUBLESHOOTINGS.map(article),

@@ -4,6 +4,7 @@ import { documentsKeys } from './documents';
 import { errorStateKeys } from './error_state';
 import { installerAuthKeys } from './installer_auth';
 import type { KeyGroup } from './key_group';
+import { locatorKeys } from './locator';
 import { networkKeys } from './network';
 import { scannerKeys } from './scanner';
 import { shellKeys } from './shell';
@@ -12,4 +13,4 @@ import { uiMediaKeys } from './ui_media';
 import { uiSurfacesKeys } from './ui_surfaces';
 import { webPagesKeys } from './web_pages';
 
-export const keyGroups: readonly KeyGroup[] = [shellKeys, networkKeys, contentKeys, uiSurfacesKeys, uiMediaKeys, trackingKeys, deviceKeys, installerAuthKeys, documentsKeys, scannerKeys, webPagesKeys, errorStateKeys];
+export const keyGroups: readonly KeyGroup[] = [shellKeys, networkKeys, contentKeys, uiSurfacesKeys, uiMediaKeys, trackingKeys, deviceKeys, installerAuthKeys, documentsKeys, scannerKeys, webPagesKeys, errorStateKeys, locatorKeys];

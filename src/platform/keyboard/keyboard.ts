@@ -1,3 +1,6 @@
+import { Capacitor } from '@capacitor/core';
+import { Keyboard } from '@capacitor/keyboard';
+
 import { slot } from '../slot';
 
 /** Whether the on-screen keyboard is up, with shown and hidden events. */
@@ -84,5 +87,16 @@ export class FakeKeyboard extends ListenedKeyboard {
   }
 }
 
-// No keyboard plugin is installed, so the device uses the web view's own viewport as well.
-export const keyboard = slot<KeyboardVisibility>(() => new WebKeyboard());
+/** The device's keyboard, as the keyboard plugin reports it. */
+export class CapacitorKeyboard extends ListenedKeyboard {
+  private listening = false;
+
+  protected override started(): void {
+    if (this.listening) return;
+    this.listening = true;
+    void Keyboard.addListener('keyboardWillShow', () => this.set(true));
+    void Keyboard.addListener('keyboardWillHide', () => this.set(false));
+  }
+}
+
+export const keyboard = slot<KeyboardVisibility>(() => (Capacitor.isNativePlatform() ? new CapacitorKeyboard() : new WebKeyboard()));
