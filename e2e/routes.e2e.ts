@@ -8,6 +8,9 @@ import { type Harness, startHarness } from './support/harness';
 // that can open routes by name (e2e/harness/routes).
 let server: Harness;
 
+// Pages that need the phone's position (the locators) get one, in Kuala Lumpur.
+test.use({ geolocation: { latitude: 3.139, longitude: 101.6869 }, permissions: ['geolocation'] });
+
 test.beforeAll(async () => {
   test.setTimeout(120_000);
   server = await startHarness('routes');
