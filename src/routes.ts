@@ -30,6 +30,8 @@ const transitions: Partial<Record<RouteName, Transition>> = {
 const pages: Partial<Record<RouteName, RouteDef['page']>> = {
   '/AppTracking': lazyPage(() => import('./Views/app_tracking'), 'AppTrackingPage', PageLoading),
   '/BottomNav': BottomNavPage,
+  '/AddEditReminder': lazyPage(() => import('./Views/Reminder/add_edit_reminder'), 'AddEditReminderPage', PageLoading),
+  '/ViewReminder': lazyPage(() => import('./Views/Reminder/view_reminder'), 'ViewReminderPage', PageLoading),
 };
 
 let table: RouteDef[] | null = null;

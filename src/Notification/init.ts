@@ -1,5 +1,6 @@
 import { F } from '../flavor';
 import { push } from '../platform/push/push';
+import { LocalNotification } from './local_notification';
 
 const VERBOSE = 6;
 
@@ -10,6 +11,7 @@ export async function initNotification(): Promise<void> {
   service.initialize(F.settings.pushAppId);
   // The answer changes nothing: a refusal only means no banners.
   await service.requestPermission(false);
+  LocalNotification.init();
 }
 
 let listening = false;
