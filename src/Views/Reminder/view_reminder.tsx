@@ -18,6 +18,8 @@ import styles from './reminder.module.css';
 import { Attribute, blurOutsideFields, ReminderSection } from './reminder_section';
 
 const BLUE = '#0041C0';
+// Two equal buttons across the bar's 343 units, 12 apart.
+const BUTTON_WIDTH = (343 - 12) / 2;
 
 function DoneChoices(): ReactNode {
   const close = useCloseSurface();
@@ -78,13 +80,9 @@ function ViewReminder({ controller }: { controller: ViewReminderController }): R
         <div style={{ height: h(90) }} />
       </div>
       <BottomButton shadow={!controller.isBottom.value}>
-        <div style={{ display: 'flex', gap: w(12), width: '100%' }}>
-          <div style={{ flex: 1 }}>
-            <ButtonView text={tr('edit')} width="100%" weight={700} color={BLUE} textColor="#FFFFFF" onTap={() => Nav.toNamed('/AddEditReminder', { arguments: controller.reminder })} />
-          </div>
-          <div style={{ flex: 1 }}>
-            <ButtonView text={tr('mark_as_done')} width="100%" weight={700} color={BLUE} textColor="#FFFFFF" onTap={() => controller.markAsDone()} />
-          </div>
+        <div style={{ display: 'flex', justifyContent: 'space-between', width: w(343) }}>
+          <ButtonView text={tr('edit')} width={BUTTON_WIDTH} weight={700} color={BLUE} textColor="#FFFFFF" onTap={() => Nav.toNamed('/AddEditReminder', { arguments: controller.reminder })} />
+          <ButtonView text={tr('mark_as_done')} width={BUTTON_WIDTH} weight={700} color={BLUE} textColor="#FFFFFF" onTap={() => controller.markAsDone()} />
         </div>
       </BottomButton>
     </div>
