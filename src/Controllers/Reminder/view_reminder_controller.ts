@@ -1,7 +1,7 @@
 import { isScrollable, reachBottomListener } from '../../Helper/local_functions';
 import { Toast } from '../../Helper/toast';
 import type { ReminderModel } from '../../Models/General/reminder_model';
-import { Controller } from '../../platform/framework/controller';
+import { Controller, isRegistered } from '../../platform/framework/controller';
 import { tr } from '../../platform/framework/locale';
 import { Rx } from '../../platform/framework/rx';
 import { ScrollController } from '../../Widgets/scroll_controller';
@@ -26,14 +26,17 @@ export class ViewReminderController extends Controller {
   }
 
   override onReady(): void {
-    const store = ReminderController.to;
-    const off = store.reminders.subscribe(() => {
-      const current = store.reminders.value.find((r) => r.id === this.reminder.id);
-      if (!current) return;
-      this.reminder = current;
-      this.update();
-    });
-    this.track({ dispose: off });
+    // Opened from the Reminder tab the store is there; a page opened some other way shows its record only.
+    if (isRegistered(ReminderController)) {
+      const store = ReminderController.to;
+      const off = store.reminders.subscribe(() => {
+        const current = store.reminders.value.find((r) => r.id === this.reminder.id);
+        if (!current) return;
+        this.reminder = current;
+        this.update();
+      });
+      this.track({ dispose: off });
+    }
     this.track({
       dispose: reachBottomListener(this.scrollController, (reached) => {
         this.isBottom.value = reached;

@@ -94,8 +94,16 @@ export const ViewReminderPage = definePage(
   'ViewReminder',
   () => {
     const argument = Nav.arguments;
-    if (!(argument instanceof ReminderModel)) throw new TypeError('ViewReminder needs the reminder to show');
+    // The page is opened with the reminder to show; without one it has nothing to show but its bar.
+    if (!(argument instanceof ReminderModel)) return { controller: null };
     return { controller: put(ViewReminderController, () => new ViewReminderController(argument, askWhichDone)) };
   },
-  ViewReminder,
+  ({ controller }: { controller: ViewReminderController | null }) =>
+    controller ? (
+      <ViewReminder controller={controller} />
+    ) : (
+      <div className={styles.page} data-testid="view-reminder">
+        <AppBarView title={tr('service_reminder')} />
+      </div>
+    ),
 );
