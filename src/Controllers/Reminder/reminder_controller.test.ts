@@ -188,6 +188,15 @@ describe('the store', () => {
     expect(await storedList()).toEqual([good(1), reminder({ id: 2, aircondName: 'AC two' }).toJson(), corrupt]);
   });
 
+  it('a stored value that is no list shows nothing and is kept beside the first new reminder', async () => {
+    await Database.save('app', 'reminder', { broken: true });
+    const controller = await loaded();
+    expect(controller.isLoaded.value).toBe(true);
+    expect(controller.reminders.length).toBe(0);
+    controller.addItem(reminder());
+    expect(await storedList()).toEqual([reminder().toJson(), { broken: true }]);
+  });
+
   it('deleting asks first: Cancel keeps everything, Delete removes, confirms and cancels the notifications', async () => {
     const controller = await loaded();
     controller.addItem(reminder());

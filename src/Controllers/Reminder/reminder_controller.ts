@@ -111,7 +111,9 @@ export class ReminderController extends Controller {
         const stored = await Database.get(BOX, KEY);
         const readable: ReminderModel[] = [];
         this.unreadable = [];
-        for (const record of Array.isArray(stored) ? stored : []) {
+        // A value that is not a list at all is kept as one unreadable record rather than overwritten.
+        const records = Array.isArray(stored) ? stored : stored === undefined ? [] : [stored];
+        for (const record of records) {
           try {
             readable.push(ReminderModel.fromJson(record));
           } catch (error) {
