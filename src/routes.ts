@@ -32,6 +32,8 @@ const pages: Partial<Record<RouteName, RouteDef['page']>> = {
   '/BottomNav': BottomNavPage,
   '/WhereToBuy': lazyPage(() => import('./Views/Home/WhereToBuy/where_to_buy'), 'WhereToBuyPage', PageLoading),
   '/SupportServiceCentre': lazyPage(() => import('./Views/Support/service_centre'), 'SupportServiceCentrePage', PageLoading),
+  '/AddEditReminder': lazyPage(() => import('./Views/Reminder/add_edit_reminder'), 'AddEditReminderPage', PageLoading),
+  '/ViewReminder': lazyPage(() => import('./Views/Reminder/view_reminder'), 'ViewReminderPage', PageLoading),
 };
 
 let table: RouteDef[] | null = null;

@@ -75,21 +75,13 @@ describe('lookup in the tables', () => {
 });
 
 describe('the tables', () => {
-  // Reminder notification texts are looked up in English only.
-  const englishOnly = new Set([
-    'filter_notification_title',
-    'service_notification_title',
-    'notification_body',
-    'tomorrow',
-    'notification_permission',
-    'please_enable_notification',
-  ]);
   const english = Localization.keys.en_US ?? {};
   const markers = (text: string) => ['#X', '#Y', '**'].filter((m) => text.includes(m));
 
   it.each(['ms_MY', 'zh_CH'])('%s has the English keys, placeholders and markers', (name) => {
     const table = Localization.keys[name] ?? {};
-    const expected = Object.keys(english).filter((k) => !englishOnly.has(k));
+    // The reminder notifications' texts are written in every language too, so every key is there.
+    const expected = Object.keys(english);
     expect(Object.keys(table).sort()).toEqual(expected.sort());
     for (const key of expected) expect([key, ...markers(table[key] ?? '')]).toEqual([key, ...markers(english[key] ?? '')]);
   });

@@ -145,6 +145,11 @@ function parseDate(text: string | null | undefined, pattern: string): JsDate {
 
 // ---- Public helpers ----
 
+/** Formats with a pattern in the current language: "d MMMM yyyy" gives 5 March 2025, 5 Mac 2025, 5 三月 2025. */
+export function formatInLanguage(date: JsDate, pattern: string): string {
+  return formatDate(date, pattern, currentLanguage());
+}
+
 type Patterns = readonly [other: string, chinese: string];
 
 function display(date: JsDate | null | undefined, [other, chinese]: Patterns): string {

@@ -1,5 +1,6 @@
 import { F } from '../flavor';
 import { push } from '../platform/push/push';
+import { debugLog } from '../platform/reporting/debug';
 
 const VERBOSE = 6;
 
@@ -10,6 +11,11 @@ export async function initNotification(): Promise<void> {
   service.initialize(F.settings.pushAppId);
   // The answer changes nothing: a refusal only means no banners.
   await service.requestPermission(false);
+  // The local notifications come with the reminders' code, which the first frame does not need.
+  void import('./local_notification').then(
+    ({ LocalNotification }) => LocalNotification.init(),
+    (error: unknown) => debugLog('local notifications unavailable:', error),
+  );
 }
 
 let listening = false;

@@ -6,6 +6,7 @@ import { installerAuthKeys } from './installer_auth';
 import type { KeyGroup } from './key_group';
 import { locatorKeys } from './locator';
 import { networkKeys } from './network';
+import { reminderKeys } from './reminder';
 import { scannerKeys } from './scanner';
 import { shellKeys } from './shell';
 import { trackingKeys } from './tracking';
@@ -13,4 +14,19 @@ import { uiMediaKeys } from './ui_media';
 import { uiSurfacesKeys } from './ui_surfaces';
 import { webPagesKeys } from './web_pages';
 
-export const keyGroups: readonly KeyGroup[] = [shellKeys, networkKeys, contentKeys, uiSurfacesKeys, uiMediaKeys, trackingKeys, deviceKeys, installerAuthKeys, documentsKeys, scannerKeys, webPagesKeys, errorStateKeys, locatorKeys];
+export const keyGroups: readonly KeyGroup[] = [
+  shellKeys,
+  networkKeys,
+  contentKeys,
+  uiSurfacesKeys,
+  uiMediaKeys,
+  trackingKeys,
+  deviceKeys,
+  installerAuthKeys,
+  documentsKeys,
+  scannerKeys,
+  webPagesKeys,
+  errorStateKeys,
+  locatorKeys,
+  reminderKeys,
+];
