@@ -30,6 +30,14 @@ const transitions: Partial<Record<RouteName, Transition>> = {
 const pages: Partial<Record<RouteName, RouteDef['page']>> = {
   '/AppTracking': lazyPage(() => import('./Views/app_tracking'), 'AppTrackingPage', PageLoading),
   '/BottomNav': BottomNavPage,
+  '/SupportTips': lazyPage(() => import('./Views/Support/tips'), 'SupportTipsPage', PageLoading),
+  '/SupportTroubleshoot': lazyPage(() => import('./Views/Support/troubleshoot'), 'SupportTroubleshootPage', PageLoading),
+  '/SupportQuickGuide': lazyPage(() => import('./Views/Support/quick_guide'), 'SupportQuickGuidePage', PageLoading),
+  '/SupportContactUs': lazyPage(() => import('./Views/Support/contact_us'), 'SupportContactUsPage', PageLoading),
+  '/ResourcesPromotionLeaflet': lazyPage(() => import('./Views/Resources/promotion_leaflet'), 'ResourcesPromotionLeafletPage', PageLoading),
+  '/ResourcesProductFolder': lazyPage(() => import('./Views/Resources/product_folder'), 'ResourcesProductFolderPage', PageLoading),
+  '/ResourcesProductBrochure': lazyPage(() => import('./Views/Resources/product_brochure'), 'ResourcesProductBrochurePage', PageLoading),
+  '/ResourcesVideo': lazyPage(() => import('./Views/Resources/video'), 'ResourcesVideoPage', PageLoading),
 };
 
 let table: RouteDef[] | null = null;

@@ -4,11 +4,17 @@ import { documentsKeys } from './documents';
 import { installerAuthKeys } from './installer_auth';
 import type { KeyGroup } from './key_group';
 import { networkKeys } from './network';
+import { resourcesKeys } from './resources';
 import { scannerKeys } from './scanner';
 import { shellKeys } from './shell';
+import { supportKeys } from './support';
 import { trackingKeys } from './tracking';
 import { uiMediaKeys } from './ui_media';
 import { uiSurfacesKeys } from './ui_surfaces';
 import { webPagesKeys } from './web_pages';
 
-export const keyGroups: readonly KeyGroup[] = [shellKeys, networkKeys, contentKeys, uiSurfacesKeys, uiMediaKeys, trackingKeys, deviceKeys, installerAuthKeys, documentsKeys, scannerKeys, webPagesKeys];
+export const keyGroups: readonly KeyGroup[] = [
+  shellKeys, networkKeys, contentKeys, uiSurfacesKeys, uiMediaKeys, trackingKeys, deviceKeys, installerAuthKeys, documentsKeys, scannerKeys, webPagesKeys,
+  supportKeys,
+  resourcesKeys,
+];
