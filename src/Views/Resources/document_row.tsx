@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 
 import type { DocumentListController } from '../../Controllers/Resources/resource_list_controller';
+import { w } from '../../Helper/size';
 import type { JsonMap } from '../../Models/response_model';
 import { FileRow } from '../../Widgets/file_row';
 
@@ -9,11 +10,13 @@ export function documentRow(item: JsonMap, controller: DocumentListController): 
   const file = controller.fileOf(item);
   if (!file) return null;
   return (
-    <FileRow
-      fileModel={file}
-      callback={(saved) => {
-        if (saved) controller.onDownloaded(item);
-      }}
-    />
+    <div style={{ padding: `0 ${w(21)}` }}>
+      <FileRow
+        fileModel={file}
+        callback={(saved) => {
+          if (saved) controller.onDownloaded(item);
+        }}
+      />
+    </div>
   );
 }

@@ -10,7 +10,7 @@ import { Txt } from '../../Widgets/styled_text';
 import { SvgAsset } from '../../Widgets/svg_asset';
 
 // The service-guide app's own name; it is a product name and is not translated.
-const SERVICE_GUIDE_TITLE = 'Kelvamont Quick Service Guide';
+const SERVICE_GUIDE_TITLE = 'Quick Service Guide';
 
 function SupportQuickGuide(): ReactNode {
   return (
