@@ -10,7 +10,7 @@ import { Content } from '../content_controller';
 /** A sortable "order": a number that compares with every other. */
 function orderOf(article: JsonMap): number {
   const order = article.order;
-  if (typeof order !== 'number' || Number.isNaN(order)) throw new Error(`article without a usable order: ${JSON.stringify(order)}`);
+  if (typeof order !== 'number' || Number.isNaN(order)) throw new Error(`an item without a usable order: ${JSON.stringify(order)}`);
   return order;
 }
 
