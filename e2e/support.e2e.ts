@@ -46,6 +46,17 @@ for (const [language, title] of [
   });
 }
 
+test('the tiles open the warranty web page and the service-centre route', async ({ page }) => {
+  const support = await openSupport(page);
+  await support.open('register_warranty');
+  const web = page.locator('[data-route="/WebViewer"]');
+  await expect(web.getByTestId('app-bar-title')).toHaveText('Register Warranty');
+  await page.goBack();
+  await expect(web).toHaveCount(0);
+  await support.open('service_centre');
+  await expect(page.locator('[data-route="/SupportServiceCentre"]')).toBeVisible();
+});
+
 test('tips: sorted by order, searched by title ignoring case, empty text on no match, the query kept over a reload', async ({ page, request }) => {
   const support = await openSupport(page);
   await support.open('maintenance_tips');
