@@ -2,10 +2,10 @@ import { expect, type Page, test } from '@playwright/test';
 
 import { ResourceListScreen, ResourcesScreen } from './screens/resources';
 import { ShellScreen } from './screens/shell';
+import { recordOpenedWindows } from './support/outside';
 import { Sandbox } from './support/sandbox';
 
 interface Recorded {
-  __opened: string[];
   __shared: unknown[];
   __downloadPageSeen: boolean;
 }
@@ -13,15 +13,11 @@ interface Recorded {
 test.beforeEach(async ({ page, request }) => {
   await new Sandbox(request).reset();
   // Windows and share sheets are recorded instead of opened; the download page is noted when it shows.
+  await recordOpenedWindows(page);
   await page.addInitScript(() => {
     const w = window as unknown as Recorded;
-    w.__opened = [];
     w.__shared = [];
     w.__downloadPageSeen = false;
-    window.open = (url?: string | URL) => {
-      w.__opened.push(String(url));
-      return null;
-    };
     navigator.share = (data?: ShareData) => {
       w.__shared.push(data?.files ? data.files.map((f) => f.name) : data?.text);
       return Promise.resolve();
@@ -32,7 +28,7 @@ test.beforeEach(async ({ page, request }) => {
   });
 });
 
-const recorded = <K extends keyof Recorded>(page: Page, key: K): Promise<Recorded[K]> => page.evaluate((k) => (window as unknown as Recorded)[k], key);
+const recorded = (page: Page, key: keyof Recorded): Promise<unknown> => page.evaluate((k) => (window as unknown as Recorded)[k], key);
 
 async function openResources(page: Page): Promise<ResourcesScreen> {
   const shell = new ShellScreen(page);

@@ -1,7 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { ArticleListScreen, ContactScreen, HtmlPageScreen, SupportScreen } from './screens/support';
 import { ShellScreen } from './screens/shell';
+import { ArticleListScreen, ContactScreen, HtmlPageScreen, SupportScreen } from './screens/support';
+import { openedWindows, recordOpenedWindows } from './support/outside';
 import { Sandbox } from './support/sandbox';
 import { storeAppValue } from './support/store';
 
@@ -12,15 +13,7 @@ test.beforeEach(async ({ request }) => {
 });
 
 async function openSupport(page: Page, language?: string): Promise<SupportScreen> {
-  // Addresses that leave the app are recorded instead of opening a window.
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { __opened: string[] }).__opened = opened;
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
+  await recordOpenedWindows(page);
   const shell = new ShellScreen(page);
   await shell.open();
   if (language !== undefined) {
@@ -99,7 +92,7 @@ test('an article opens in the HTML view: its markup shows, its hostile parts run
   await expect(html.content.locator('li')).toHaveCount(2);
   await expect(html.content.locator('b').first()).toHaveText('Mode');
   await html.content.getByRole('link', { name: 'Inverter Premium X guide' }).click();
-  await expect.poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toHaveLength(1);
+  await expect.poll(() => openedWindows(page)).toHaveLength(1);
   await page.goBack();
   await expect(html.root).toHaveCount(0);
 
@@ -109,7 +102,7 @@ test('an article opens in the HTML view: its markup shows, its hostile parts run
   await html.content.getByText('Reset the display').click();
   await html.content.getByText('Tap here for the symbol list.').click();
   expect(await page.evaluate(() => (window as unknown as { __hostileRan?: string }).__hostileRan)).toBeUndefined();
-  expect(await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toHaveLength(1);
+  expect(await openedWindows(page)).toHaveLength(1);
 });
 
 test('troubleshooting guides follow the same rules', async ({ page }) => {
@@ -129,7 +122,7 @@ test('the service-guide page opens the store page outside the app', async ({ pag
   await expect(guide).toContainText('Notice of updated error codes.');
   await guide.getByRole('button', { name: 'Launch' }).tap();
   await expect
-    .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened))
+    .poll(() => openedWindows(page))
     .toEqual([expect.stringMatching(/^https:\/\/play\.google\.com\/store\/apps\/details\?id=/)]);
 });
 

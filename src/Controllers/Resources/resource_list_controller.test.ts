@@ -5,8 +5,8 @@ import { DataOrErrorModel } from '../../Models/data_or_error_model';
 import type { JsonMap } from '../../Models/response_model';
 import { Rx } from '../../platform/framework/rx';
 import { FakeSecureStore, secureStore } from '../../platform/storage/secure_store';
-import { videoUrlOf } from './video_controller';
 import { DocumentListController } from './resource_list_controller';
+import { videoUrlOf } from './video_controller';
 
 class Brochures extends DocumentListController {
   constructor(

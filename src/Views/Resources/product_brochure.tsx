@@ -9,7 +9,8 @@ import { documentRow } from './document_row';
 import { ResourceList } from './resource_list';
 
 function ResourcesProductBrochure({ controller }: { controller: ResourcesProductBrochureController }): ReactNode {
-  const title = typeof controller.folder.title === 'string' ? controller.folder.title : '';
+  // Opened without a folder (or one without a title) the page still says what it lists.
+  const title = typeof controller.folder.title === 'string' && controller.folder.title !== '' ? controller.folder.title : tr('product_brochure');
   return <ResourceList controller={controller} title={title} emptyImage="assets/image/empty/brochures.png" emptyWord={tr('product_brochure')} row={documentRow} />;
 }
 
