@@ -4,6 +4,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { GUIDE_LINKS } from '../sandbox/data/test_documents.mjs';
 import { DocumentListScreen, DownloadScreen, ReaderScreen } from './screens/documents';
 import { type Harness, startHarness } from './support/harness';
+import { openedWindows, recordOpenedWindows } from './support/outside';
 
 // The harness page lists the stand-in's test documents as rows (see e2e/harness/documents); it is
 // served, with the documents, by a stand-in of its own on a free port.
@@ -42,14 +43,7 @@ function storedFiles(page: Page): Promise<string[]> {
 
 async function openList(page: Page): Promise<DocumentListScreen> {
   // Links that leave the app are recorded instead of opening a window.
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { __opened: string[] }).__opened = opened;
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
+  await recordOpenedWindows(page);
   await page.goto(`${origin}/`);
   const list = new DocumentListScreen(page);
   await expect(list.rows()).toHaveCount(6);
@@ -116,7 +110,7 @@ test('links in a document open outside the app only for web and mail addresses',
   await expect(reader.links).toHaveCount(3);
   await expect(reader.root.getByTestId('pdf-cover')).toHaveCount(0);
   for (const link of await reader.links.all()) await link.click();
-  await expect.poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual([GUIDE_LINKS.web, GUIDE_LINKS.mail]);
+  await expect.poll(() => openedWindows(page)).toEqual([GUIDE_LINKS.web, GUIDE_LINKS.mail]);
   await expect(reader.bar).not.toHaveAttribute('aria-hidden');
 });
 
