@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 
 import type { ArticleListController } from '../../Controllers/Support/article_list_controller';
-import { delayRoute } from '../../Helper/local_functions';
 import { h, w } from '../../Helper/size';
 import type { JsonMap } from '../../Models/response_model';
 import { useObserve, useRx } from '../../platform/framework/hooks';
 import { tr } from '../../platform/framework/locale';
+import { Nav } from '../../platform/framework/navigator';
 import { AppBarView } from '../../Widgets/app_bar';
 import { CustomCard } from '../../Widgets/card';
 import { emptyState } from '../../Widgets/empty_state';
@@ -25,7 +25,7 @@ function ArticleRow({ article }: { article: JsonMap }): ReactNode {
   const content = typeof article.content === 'string' ? article.content : null;
   return (
     <div data-testid="article-row">
-      <CustomCard shadow={false} margin="0" radius={0} height={60} padding={`${h(10)} ${w(20)}`} onTap={() => void delayRoute(htmlViewPage({ title, content }))}>
+      <CustomCard shadow={false} margin="0" radius={0} height={60} padding={`${h(10)} ${w(20)}`} onTap={() => void Nav.to(htmlViewPage({ title, content }))}>
         <div style={{ display: 'flex', alignItems: 'center', height: '100%' }}>
           <div style={{ flex: 1, minWidth: 0 }}>
             <Txt text={title} size={14} weight={400} maxLines={1} />
