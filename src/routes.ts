@@ -34,6 +34,14 @@ const pages: Partial<Record<RouteName, RouteDef['page']>> = {
   '/SupportServiceCentre': lazyPage(() => import('./Views/Support/service_centre'), 'SupportServiceCentrePage', PageLoading),
   '/AddEditReminder': lazyPage(() => import('./Views/Reminder/add_edit_reminder'), 'AddEditReminderPage', PageLoading),
   '/ViewReminder': lazyPage(() => import('./Views/Reminder/view_reminder'), 'ViewReminderPage', PageLoading),
+  '/SupportTips': lazyPage(() => import('./Views/Support/tips'), 'SupportTipsPage', PageLoading),
+  '/SupportTroubleshoot': lazyPage(() => import('./Views/Support/troubleshoot'), 'SupportTroubleshootPage', PageLoading),
+  '/SupportQuickGuide': lazyPage(() => import('./Views/Support/quick_guide'), 'SupportQuickGuidePage', PageLoading),
+  '/SupportContactUs': lazyPage(() => import('./Views/Support/contact_us'), 'SupportContactUsPage', PageLoading),
+  '/ResourcesPromotionLeaflet': lazyPage(() => import('./Views/Resources/promotion_leaflet'), 'ResourcesPromotionLeafletPage', PageLoading),
+  '/ResourcesProductFolder': lazyPage(() => import('./Views/Resources/product_folder'), 'ResourcesProductFolderPage', PageLoading),
+  '/ResourcesProductBrochure': lazyPage(() => import('./Views/Resources/product_brochure'), 'ResourcesProductBrochurePage', PageLoading),
+  '/ResourcesVideo': lazyPage(() => import('./Views/Resources/video'), 'ResourcesVideoPage', PageLoading),
 };
 
 let table: RouteDef[] | null = null;

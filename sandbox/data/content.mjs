@@ -2,6 +2,7 @@
 // are texts; ids and flags are integers. Links are absolute and point at the serving origin.
 import { documents } from './documents.mjs';
 import { locatorRetailers, locatorServiceCentres } from './locator.mjs';
+import { extraVideos, supportTips, supportTroubleshootings } from './support.mjs';
 
 /** The content lists: API path, the key of the item list in the answer, the version key. */
 export const LISTS = [
@@ -496,10 +497,10 @@ export function buildContent(link) {
       duration,
       youtube_url: link.video(videoId),
       order,
-    })),
+    })).concat(extraVideos(link)),
     headquarters: locatorServiceCentres(SERVICE_CENTRES.map(serviceCentre)),
-    tips: TIPS.map(article),
+    tips: TIPS.map(article).concat(supportTips(link)),
     enquiry_types: ENQUIRY_TYPES.map(([id, order, type]) => ({ id, type, order })),
-    troubleshootings: TROUBLESHOOTINGS.map(article),
+    troubleshootings: TROUBLESHOOTINGS.map(article).concat(supportTroubleshootings()),
   };
 }

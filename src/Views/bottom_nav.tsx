@@ -37,9 +37,9 @@ const tabItems: readonly TabItem[] = [
 // A built tab body comes as a `lazyPage`, as the login page below does.
 const tabPages: readonly PageDef[] = [
   missingPage('Home'),
-  missingPage('Resources'),
+  lazyPage(() => import('./Resources/resources'), 'ResourcesPage', PageLoading),
   lazyPage(() => import('./Reminder/reminder'), 'ReminderPage', PageLoading),
-  missingPage('Support'),
+  lazyPage(() => import('./Support/support'), 'SupportPage', PageLoading),
 ];
 // On-boarding is what a first start shows and comes with the shell; the others load their own chunk.
 const installerPages = {

@@ -7,7 +7,8 @@ import styles from './input.module.css';
 import { textStyle, Txt } from './styled_text';
 import type { TextEditingController } from './text_editing_controller';
 
-export type InputAction = 'next' | 'done';
+/** `send`: the action key submits, also on a field of several lines. */
+export type InputAction = 'next' | 'done' | 'send';
 export type KeyboardType = 'text' | 'visiblePassword' | 'emailAddress' | 'number' | 'phone';
 
 const BORDER = '#E5E7EB';
@@ -128,7 +129,7 @@ export function InputFormView({
   const startInset = prefixIcon !== undefined ? '48px' : w(16);
 
   const onKeyDown = (e: KeyboardEvent<HTMLInputElement & HTMLTextAreaElement>): void => {
-    if (multiline || e.key !== 'Enter' || e.nativeEvent.isComposing) return;
+    if ((multiline && (inputAction !== 'send' || e.shiftKey)) || e.key !== 'Enter' || e.nativeEvent.isComposing) return;
     e.preventDefault();
     onSubmitted?.();
     const el = e.currentTarget;

@@ -7,8 +7,10 @@ import type { KeyGroup } from './key_group';
 import { locatorKeys } from './locator';
 import { networkKeys } from './network';
 import { reminderKeys } from './reminder';
+import { resourcesKeys } from './resources';
 import { scannerKeys } from './scanner';
 import { shellKeys } from './shell';
+import { supportKeys } from './support';
 import { trackingKeys } from './tracking';
 import { uiMediaKeys } from './ui_media';
 import { uiSurfacesKeys } from './ui_surfaces';
@@ -29,4 +31,6 @@ export const keyGroups: readonly KeyGroup[] = [
   errorStateKeys,
   locatorKeys,
   reminderKeys,
+  supportKeys,
+  resourcesKeys,
 ];

@@ -1,4 +1,4 @@
-import type { MouseEvent, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
 import { LoginController } from '../../../Controllers/Installer/Auth/login_controller';
 import { Localization } from '../../../Dictionary/localization_server';
@@ -10,18 +10,12 @@ import { definePage, Nav } from '../../../platform/framework/navigator';
 import { ButtonView, ColoredInkWell } from '../../../Widgets/button';
 import { CustomDropdown } from '../../../Widgets/drop_down_button';
 import { InputFormView } from '../../../Widgets/input';
+import { closeKeyboard } from '../../../Widgets/shared/close_keyboard';
 import { Txt } from '../../../Widgets/styled_text';
 import { SvgAsset } from '../../../Widgets/svg_asset';
 import styles from './login.module.css';
 
 const BLUE = '#0041C0';
-
-// Taps on fields and controls keep the keyboard; a tap anywhere else puts it away.
-function closeKeyboard(e: MouseEvent<HTMLDivElement>): void {
-  const target = e.target instanceof Element ? e.target : null;
-  if (target?.closest('input, textarea, button, [role=button], [role=option], [tabindex]')) return;
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-}
 
 function Login({ controller }: { controller: LoginController }): ReactNode {
   useObserve(controller);
