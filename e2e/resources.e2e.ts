@@ -127,17 +127,20 @@ test('bad answers keep the last good brochures and the empty state', async ({ pa
   const sandbox = new Sandbox(request);
   const list = await openFolder(page, 'Residential');
   await expect(list.documents).toHaveCount(3);
+  await sandbox.calledOnce('getBrochures');
   for (const bad of [
     { kind: 'html', status: 200 },
     { kind: 'list', status: 200, body: [] },
   ]) {
     await sandbox.control('fail-next', { path: 'getBrochures', ...bad });
-    await list.refresh();
+    await list.refreshFailingThenRetry(sandbox);
     await expect(list.documents).toHaveCount(3);
   }
   await page.goBack();
   await list.folders.filter({ hasText: 'Accessories' }).tap();
+  // The empty folder's own page, not the folder list under it, takes the pull.
+  await expect(list.emptyState).toContainText('Product Brochure is not available');
   await sandbox.control('fail-next', { path: 'getBrochures', kind: 'html', status: 200 });
-  await list.refresh();
+  await list.refreshFailingThenRetry(sandbox);
   await expect(list.emptyState).toContainText('Product Brochure is not available');
 });

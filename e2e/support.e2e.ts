@@ -192,6 +192,7 @@ test('bad answers keep the last good articles', async ({ page, request }) => {
   const tips = new ArticleListScreen(page);
   await expect(tips.rows).toHaveCount(8);
   const good = await tips.titles();
+  await sandbox.calledOnce('getTips');
 
   for (const bad of [
     { kind: 'html', status: 200 },
@@ -199,7 +200,7 @@ test('bad answers keep the last good articles', async ({ page, request }) => {
     { kind: 'json', status: 200, body: { tips: { title: 'a map where a list belongs' } } },
   ]) {
     await sandbox.control('fail-next', { path: 'getTips', ...bad });
-    await tips.refresh();
+    await tips.refreshFailingThenRetry(sandbox);
     await expect(tips.rows).toHaveCount(8);
     expect(await tips.titles()).toEqual(good);
   }

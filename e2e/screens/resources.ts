@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
-import { pullDown } from './support';
+import type { Sandbox } from '../support/sandbox';
+import { pullDown, retryUnableToFetch } from './support';
 
 /** The Resources tab: three banners. */
 export class ResourcesScreen {
@@ -51,4 +52,12 @@ export class ResourceListScreen {
     await pullDown(this.page, this.root.getByTestId('pull-to-refresh'));
     await expect(this.root.getByTestId('refresh-indicator')).toHaveCount(0);
   }
+
+  /** A refresh whose answer is unusable: the content cache's retry-or-leave dialog, then "Retry". */
+  async refreshFailingThenRetry(sandbox: Sandbox): Promise<void> {
+    await sandbox.untilAsked('getBrochures', () => pullDown(this.page, this.root.getByTestId('pull-to-refresh')));
+    await retryUnableToFetch(this.page);
+    await expect(this.root.getByTestId('refresh-indicator')).toHaveCount(0);
+  }
 }
+

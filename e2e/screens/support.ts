@@ -1,14 +1,33 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
+import type { Sandbox } from '../support/sandbox';
+
 /** Drags a list down from its top far enough to start a refresh, with the mouse. */
 export async function pullDown(page: Page, list: Locator): Promise<void> {
-  const box = await list.boundingBox();
+  // A page still sliding in moves under the finger and takes no pull: wait until it stands still.
+  let last = await list.boundingBox();
+  await expect
+    .poll(async () => {
+      const next = await list.boundingBox();
+      const still = next !== null && last !== null && next.x === last.x && next.y === last.y;
+      last = next;
+      return still;
+    })
+    .toBe(true);
+  const box = last;
   if (!box) throw new Error('the list is not on screen');
   const x = box.x + box.width / 2;
   await page.mouse.move(x, box.y + 20);
   await page.mouse.down();
   for (let i = 1; i <= 10; i++) await page.mouse.move(x, box.y + 20 + i * 25);
   await page.mouse.up();
+}
+
+/** Answers the "Unable to fetch …" dialog with "Retry", which shows the stored copy again. */
+export async function retryUnableToFetch(page: Page): Promise<void> {
+  const dialog = page.getByRole('alertdialog', { name: /^Unable to fetch / });
+  await dialog.getByRole('button', { name: 'Retry' }).tap();
+  await expect(dialog).toHaveCount(0);
 }
 
 /** The Support tab: six tiles. */
@@ -70,6 +89,13 @@ export class ArticleListScreen {
 
   async refresh(): Promise<void> {
     await pullDown(this.page, this.list);
+    await expect(this.refreshing).toHaveCount(0);
+  }
+
+  /** A refresh whose answer is unusable: the content cache's retry-or-leave dialog, then "Retry". */
+  async refreshFailingThenRetry(sandbox: Sandbox): Promise<void> {
+    await sandbox.untilAsked('getTips', () => pullDown(this.page, this.list));
+    await retryUnableToFetch(this.page);
     await expect(this.refreshing).toHaveCount(0);
   }
 }

@@ -1,4 +1,4 @@
-import type { APIRequestContext } from '@playwright/test';
+import { type APIRequestContext, expect } from '@playwright/test';
 
 import { createClient } from '../../sandbox/client.mjs';
 import { signingKeys } from '../../sandbox/server.mjs';
@@ -32,6 +32,28 @@ export class Sandbox {
 
   async calls(): Promise<RecordedCall[]> {
     return (await this.control('calls')) as RecordedCall[];
+  }
+
+  /**
+   * Waits until the app has asked for `path` once, as a first start does for every content list, so
+   * that a failure set up next meets a later request and not the start-up's own.
+   */
+  async calledOnce(path: string): Promise<void> {
+    await expect.poll(async () => (await this.calls()).some((call) => call.path === path)).toBe(true);
+  }
+
+  /**
+   * Runs `gesture` (a pull-down) until the app sends one more request for `path`: a pull that starts
+   * while the page still settles is taken as a scroll and asks for nothing.
+   */
+  async untilAsked(path: string, gesture: () => Promise<void>): Promise<void> {
+    const asked = async (): Promise<number> => (await this.calls()).filter((call) => call.path === path).length;
+    const before = await asked();
+    await expect(async () => {
+      if ((await asked()) > before) return;
+      await gesture();
+      await expect.poll(asked, { timeout: 2000 }).toBeGreaterThan(before);
+    }).toPass();
   }
 
   clearCalls(): Promise<unknown> {
