@@ -30,6 +30,12 @@ const transitions: Partial<Record<RouteName, Transition>> = {
 const pages: Partial<Record<RouteName, RouteDef['page']>> = {
   '/AppTracking': lazyPage(() => import('./Views/app_tracking'), 'AppTrackingPage', PageLoading),
   '/BottomNav': BottomNavPage,
+  '/ResidentialAc': lazyPage(() => import('./Views/Home/Catalogue/residential_ac'), 'ResidentialAcPage', PageLoading),
+  '/CommercialAc': lazyPage(() => import('./Views/Home/Catalogue/commercial_ac'), 'CommercialAcPage', PageLoading),
+  '/CommercialAcPackage': lazyPage(() => import('./Views/Home/Catalogue/commercial_ac_package'), 'CommercialAcPackagePage', PageLoading),
+  '/AcDetails': lazyPage(() => import('./Views/Home/Catalogue/ac_details'), 'AcDetailsPage', PageLoading),
+  '/HomeAbout': lazyPage(() => import('./Views/Home/about'), 'HomeAboutPage', PageLoading),
+  '/Technology': lazyPage(() => import('./Views/Home/Technology/technology'), 'TechnologyPage', PageLoading),
 };
 
 let table: RouteDef[] | null = null;

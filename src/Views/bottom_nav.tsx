@@ -34,7 +34,12 @@ const tabItems: readonly TabItem[] = [
 
 // The tabs' pages; each is constructed when its tab is built and registers into the shell's route.
 // A built tab body comes as a `lazyPage`, as the login page below does.
-const tabPages: readonly PageDef[] = [missingPage('Home'), missingPage('Resources'), missingPage('Reminder'), missingPage('Support')];
+const tabPages: readonly PageDef[] = [
+  lazyPage(() => import('./Home/home'), 'HomePage', PageLoading),
+  missingPage('Resources'),
+  missingPage('Reminder'),
+  missingPage('Support'),
+];
 // On-boarding is what a first start shows and comes with the shell; the others load their own chunk.
 const installerPages = {
   installer: missingPage('Installer'),

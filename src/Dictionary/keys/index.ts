@@ -1,3 +1,4 @@
+import { catalogueKeys } from './catalogue';
 import { contentKeys } from './content';
 import { deviceKeys } from './device';
 import { documentsKeys } from './documents';
@@ -11,4 +12,7 @@ import { uiMediaKeys } from './ui_media';
 import { uiSurfacesKeys } from './ui_surfaces';
 import { webPagesKeys } from './web_pages';
 
-export const keyGroups: readonly KeyGroup[] = [shellKeys, networkKeys, contentKeys, uiSurfacesKeys, uiMediaKeys, trackingKeys, deviceKeys, installerAuthKeys, documentsKeys, scannerKeys, webPagesKeys];
+export const keyGroups: readonly KeyGroup[] = [
+  shellKeys, networkKeys, contentKeys, uiSurfacesKeys, uiMediaKeys, trackingKeys, deviceKeys, installerAuthKeys, documentsKeys, scannerKeys, webPagesKeys,
+  catalogueKeys,
+];
