@@ -11,6 +11,8 @@ import { Txt } from './styled_text';
 import { SvgAsset } from './svg_asset';
 
 const BLUE = '#0041C0';
+// The height of a cell of the model grids.
+const CARD_HEIGHT = 250;
 
 /** The card's price: absent, and "0" (ask the dealer), show nothing; "0.00" is a price. */
 export function cardPrice(price: string | undefined): string | undefined {
@@ -57,7 +59,7 @@ export function AcGridView(props: AcGridViewProps): ReactNode {
   const price = cardPrice(v.price);
   return (
     <div data-testid="ac-card" style={{ position: 'relative', height: '100%' }}>
-      <CustomCard shadow radius={10} margin="0" padding={`${h(12)} ${w(10)}`} shadowColor="rgba(0,0,0,0.08)" onTap={onTap}>
+      <CustomCard shadow radius={10} margin="0" height={CARD_HEIGHT} padding={`${h(12)} ${w(10)}`} shadowColor="rgba(0,0,0,0.08)" onTap={onTap}>
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
           <div style={{ flex: 5, minHeight: 0, display: 'flex', justifyContent: 'center' }}>
             <CustomImage url={v.picture} fit="contain" />

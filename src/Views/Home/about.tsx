@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 
 import { HomeAboutController } from '../../Controllers/Home/home_about_controller';
 import { UserController } from '../../Controllers/user_controller';
-import { h, line, size, w } from '../../Helper/size';
+import { h, size, w } from '../../Helper/size';
 import type { JsonObject } from '../../Models/json_reader';
 import { find, put } from '../../platform/framework/controller';
 import { useObserve, useRx } from '../../platform/framework/hooks';
@@ -23,7 +23,7 @@ function itemUi(item: JsonObject, index: number): ReactNode {
   const title = text(item, 'title') ?? '';
   return (
     <div key={index} data-testid="about-row">
-      <ColoredInkWell radius={0} onTap={() => void Nav.to(htmlViewPage({ title, content: text(item, 'content') }))}>
+      <ColoredInkWell radius={0} style={{ display: 'block', width: '100%' }} onTap={() => void Nav.to(htmlViewPage({ title, content: text(item, 'content') }))}>
         <div style={{ display: 'flex', alignItems: 'center', height: h(60), padding: `0 ${w(20)}` }}>
           <div style={{ flex: 1, minWidth: 0 }}>
             <Txt text={title} size={14} weight={700} maxLines={1} />
@@ -31,7 +31,7 @@ function itemUi(item: JsonObject, index: number): ReactNode {
           <SvgAsset name="icon/ic_arrow_forward" width={8} height={14} />
         </div>
       </ColoredInkWell>
-      {line(1, { color: '#E5E7EB', horizontal: 20 })}
+      <div style={{ height: 1, margin: `0 ${w(20)}`, background: '#E5E7EB' }} />
     </div>
   );
 }

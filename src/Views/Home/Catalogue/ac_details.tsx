@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 
 import { AcDetailsController, energyStarAsset } from '../../../Controllers/Home/ac_details_controller';
 import { CurrencySeperator } from '../../../Helper/convertor';
-import { h, line, lineBlock, radiusVertical, size, w } from '../../../Helper/size';
+import { h, lineBlock, radiusVertical, size, w } from '../../../Helper/size';
 import type { CommercialAcModel } from '../../../Models/General/commercial_ac_model';
 import type { ResidentialAcModel } from '../../../Models/General/residential_ac_model';
 import type { JsonObject } from '../../../Models/json_reader';
@@ -259,7 +259,7 @@ function AcDetails({ controller }: { controller: AcDetailsController }): ReactNo
                 </div>
               )}
             </div>
-            {line(1, { color: '#E5E7EB' })}
+            <div style={{ height: 1, background: '#E5E7EB' }} />
             {model &&
               section(
                 tr('model'),

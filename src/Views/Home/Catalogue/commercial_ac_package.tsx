@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 
 import { CommercialAcController } from '../../../Controllers/Home/commercial_ac_controller';
 import { technologyPage } from '../../../Controllers/Home/technology_page';
-import { findAndHold } from '../../../platform/framework/controller';
+import { put } from '../../../platform/framework/controller';
 import { tr } from '../../../platform/framework/locale';
 import { definePage, Nav } from '../../../platform/framework/navigator';
 import { AcGridView } from '../../../Widgets/ac_grid_view';
@@ -21,9 +21,10 @@ function CommercialAcPackage({ controller, pageController }: { controller: Comme
   );
 }
 
-// Opened from the commercial menu page only, whose controller it shows (and reopens on its tab).
+// Shows the menu page's controller (and so reopens on the tab it was left on); opened on its own,
+// it keeps a controller of its own rather than failing.
 export const CommercialAcPackagePage = definePage(
   'CommercialAcPackage',
-  () => ({ controller: findAndHold(CommercialAcController), pageController: new PageController() }),
+  () => ({ controller: put(CommercialAcController, () => new CommercialAcController()), pageController: new PageController() }),
   CommercialAcPackage,
 );
