@@ -7,7 +7,7 @@ import { clipboard } from '../../platform/clipboard/clipboard';
 import { Controller, find } from '../../platform/framework/controller';
 import { Rx, RxList } from '../../platform/framework/rx';
 import { debugLog } from '../../platform/reporting/debug';
-import { PageController } from '../../Widgets/page_controller';
+import { carouselTimer, PageController } from '../../Widgets/page_controller';
 import { ScrollController } from '../../Widgets/scroll_controller';
 import { Content } from '../content_controller';
 import { technologyPage } from './technology_page';
@@ -63,11 +63,7 @@ export class AcDetailsController extends Controller {
   }
 
   imageTimer(): void {
-    this.timer = setInterval(() => {
-      this.imageIndex.value = this.imageIndex.value < this.images.length - 1 ? this.imageIndex.value + 1 : 0;
-      if (this.pageController.hasClients) this.pageController.animateToPage(this.imageIndex.value);
-      this.update();
-    }, CAROUSEL_TICK_MS);
+    this.timer = carouselTimer(CAROUSEL_TICK_MS, this.imageIndex, () => this.images.length, this.pageController, () => this.update());
   }
 
   onImageChanged(index: number): void {

@@ -8,7 +8,7 @@ import { ever, Rx, RxList } from '../../platform/framework/rx';
 import { debugLog } from '../../platform/reporting/debug';
 import { isWebPageUrl } from '../../platform/webview/webview';
 import { htmlViewPage } from '../../Widgets/html_view';
-import { PageController } from '../../Widgets/page_controller';
+import { carouselTimer, PageController } from '../../Widgets/page_controller';
 import { webViewerPage } from '../../Widgets/web_viewer';
 import { Content } from '../content_controller';
 
@@ -54,11 +54,7 @@ export class HomeController extends Controller {
 
   /** Runs for the controller's whole life; the carousel only moves while it is on screen. */
   bannerTimer(): void {
-    this.timer = setInterval(() => {
-      this.bannerIndex.value = this.bannerIndex.value < this.banners.length - 1 ? this.bannerIndex.value + 1 : 0;
-      if (this.pageController.hasClients) this.pageController.animateToPage(this.bannerIndex.value);
-      this.update();
-    }, BANNER_TICK_MS);
+    this.timer = carouselTimer(BANNER_TICK_MS, this.bannerIndex, () => this.banners.length, this.pageController, () => this.update());
   }
 
   onBannerChanged(index: number): void {

@@ -42,20 +42,21 @@ function Loaded({ rx, children }: { rx: Rx<DataOrErrorModel>; children: () => Re
   return model.isLoaded ? children() : <Spinner />;
 }
 
-function techGridView(controller: AcCatalogueController<CatalogueModel>, technologies: readonly JsonObject[], onTap: (t: JsonObject) => void): ReactNode {
+/** Three technology pictures a row, each opening its description. */
+export function technologyTiles(technologies: readonly JsonObject[], onTap: (t: JsonObject) => void, padding: string): ReactNode {
   return (
-    <Loaded rx={controller.content.technologies}>
-      {() => (
-        <div data-testid="tech-grid" style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: w(10), padding: `${h(10)} ${w(20)}` }}>
-          {technologies.map((t, i) => (
-            <CustomCard key={i} shadow radius={8} margin="0" padding={w(6)} height={60} shadowColor="rgba(0,0,0,0.08)" onTap={() => onTap(t)}>
-              <CustomImage url={typeof t.image_full_link === 'string' ? t.image_full_link : undefined} fit="contain" />
-            </CustomCard>
-          ))}
-        </div>
-      )}
-    </Loaded>
+    <div data-testid="tech-grid" style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: w(10), padding }}>
+      {technologies.map((t, i) => (
+        <CustomCard key={i} shadow radius={8} margin="0" padding={w(6)} height={60} shadowColor="rgba(0,0,0,0.08)" onTap={() => onTap(t)}>
+          <CustomImage url={typeof t.image_full_link === 'string' ? t.image_full_link : undefined} fit="contain" />
+        </CustomCard>
+      ))}
+    </div>
   );
+}
+
+function techGridView(controller: AcCatalogueController<CatalogueModel>, technologies: readonly JsonObject[], onTap: (t: JsonObject) => void): ReactNode {
+  return <Loaded rx={controller.content.technologies}>{() => technologyTiles(technologies, onTap, `${h(10)} ${w(20)}`)}</Loaded>;
 }
 
 function modelGridView<M extends CatalogueModel>(props: AcCatalogueViewProps<M>, models: readonly M[], showHp: boolean): ReactNode {

@@ -12,11 +12,11 @@ import { tr } from '../../../platform/framework/locale';
 import { definePage, Nav } from '../../../platform/framework/navigator';
 import { CustomSliverAppBar } from '../../../Widgets/app_bar';
 import { StyledIconButton } from '../../../Widgets/button';
-import { CustomCard } from '../../../Widgets/card';
 import { CustomImage } from '../../../Widgets/image';
 import { PageDots, Pager } from '../../../Widgets/pager';
 import { Txt } from '../../../Widgets/styled_text';
 import { SvgAsset } from '../../../Widgets/svg_asset';
+import { technologyTiles } from './ac_catalogue_view';
 
 const BLUE = '#0041C0';
 const LIGHT_BLUE = '#C1D9F5';
@@ -99,13 +99,7 @@ function technologySection(controller: AcDetailsController, technologies: readon
     'icon/ic_ac_model',
     <>
       <Txt text={tr('tap_icon_learn_more')} size={12} color="#9CA3AF" />
-      <div data-testid="tech-grid" style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: w(10), paddingTop: h(10) }}>
-        {technologies.map((t, i) => (
-          <CustomCard key={i} shadow radius={8} margin="0" padding={w(6)} height={60} shadowColor="rgba(0,0,0,0.08)" onTap={() => controller.openTechnology(t)}>
-            <CustomImage url={typeof t.image_full_link === 'string' ? t.image_full_link : undefined} fit="contain" />
-          </CustomCard>
-        ))}
-      </div>
+      {technologyTiles(technologies, (t) => controller.openTechnology(t), `${h(10)} 0 0`)}
     </>,
   );
 }
