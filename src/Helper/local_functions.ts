@@ -14,6 +14,7 @@ import { launcher } from '../platform/launcher/launcher';
 import { debugLog, messageOf } from '../platform/reporting/debug';
 import { shareSheet } from '../platform/share/share';
 import { files } from '../platform/storage/files';
+import { showBottomSheetView } from '../Widgets/bottom_sheet';
 import { ColoredInkWell } from '../Widgets/button';
 import { useCloseSurface } from '../Widgets/pop_up';
 import type { ScrollController } from '../Widgets/scroll_controller';
@@ -100,8 +101,6 @@ export function telUrl(number: string): string {
  */
 export async function showCallPopUp(number: string): Promise<void> {
   let chosen = false;
-  // The sheet's code (and its drag handling) comes with the first call offer, not with the start-up.
-  const { showBottomSheetView } = await import('../Widgets/bottom_sheet');
   await showBottomSheetView(createElement(CallSheet, { number, onChosen: () => (chosen = true) }));
   if (!chosen) return;
   const url = telUrl(number);
