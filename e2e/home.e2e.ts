@@ -27,6 +27,8 @@ test('the banners advance every 5 s under a fixed clock, a swipe moves them and 
   await expect.poll(() => home.activeDot()).toBe(1);
   await page.clock.runFor(5000);
   await expect.poll(() => home.activeDot()).toBe(2);
+  // The carousel's own move ends before the finger comes (its frames follow the page clock).
+  await page.clock.runFor(1000);
 
   await home.swipe();
   await page.clock.runFor(1000);

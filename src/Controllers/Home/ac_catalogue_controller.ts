@@ -12,7 +12,7 @@ type ListRx = Rx<DataOrErrorModel>;
 
 /** The catalogue of one kind of model, grouped by series and by horsepower; rebuilt on every change. */
 export abstract class AcCatalogueController<M extends CatalogueModel> extends Controller {
-  tabController = new TabController(2);
+  readonly tabController = new TabController(2);
   readonly seriesCategories = new RxList<AcCategory<M>>();
   readonly horsepowerCategories = new RxList<AcCategory<M>>();
   models: M[] = [];
@@ -31,7 +31,6 @@ export abstract class AcCatalogueController<M extends CatalogueModel> extends Co
   }
 
   override onInit(): void {
-    this.tabController = new TabController(2);
     this.getData();
   }
 
