@@ -42,6 +42,12 @@ const pages: Partial<Record<RouteName, RouteDef['page']>> = {
   '/ResourcesProductFolder': lazyPage(() => import('./Views/Resources/product_folder'), 'ResourcesProductFolderPage', PageLoading),
   '/ResourcesProductBrochure': lazyPage(() => import('./Views/Resources/product_brochure'), 'ResourcesProductBrochurePage', PageLoading),
   '/ResourcesVideo': lazyPage(() => import('./Views/Resources/video'), 'ResourcesVideoPage', PageLoading),
+  '/ResidentialAc': lazyPage(() => import('./Views/Home/Catalogue/residential_ac'), 'ResidentialAcPage', PageLoading),
+  '/CommercialAc': lazyPage(() => import('./Views/Home/Catalogue/commercial_ac'), 'CommercialAcPage', PageLoading),
+  '/CommercialAcPackage': lazyPage(() => import('./Views/Home/Catalogue/commercial_ac_package'), 'CommercialAcPackagePage', PageLoading),
+  '/AcDetails': lazyPage(() => import('./Views/Home/Catalogue/ac_details'), 'AcDetailsPage', PageLoading),
+  '/HomeAbout': lazyPage(() => import('./Views/Home/about'), 'HomeAboutPage', PageLoading),
+  '/Technology': lazyPage(() => import('./Views/Home/Technology/technology'), 'TechnologyPage', PageLoading),
 };
 
 let table: RouteDef[] | null = null;

@@ -1,4 +1,5 @@
 // The content lists, their versions and the contact form.
+import { withCatalogueExtras } from '../data/catalogue_extras.mjs';
 import { buildContent, LISTS } from '../data/content.mjs';
 import { Checks, ok } from '../http.mjs';
 import { linksFor } from '../links.mjs';
@@ -9,7 +10,7 @@ const byOrigin = new Map();
 function contentFor(origin) {
   if (!byOrigin.has(origin)) {
     if (byOrigin.size > 16) byOrigin.clear();
-    byOrigin.set(origin, buildContent(linksFor(origin)));
+    byOrigin.set(origin, withCatalogueExtras(linksFor(origin), buildContent(linksFor(origin))));
   }
   return byOrigin.get(origin);
 }

@@ -36,7 +36,7 @@ const tabItems: readonly TabItem[] = [
 // The tabs' pages; each is constructed when its tab is built and registers into the shell's route.
 // A built tab body comes as a `lazyPage`, as the login page below does.
 const tabPages: readonly PageDef[] = [
-  missingPage('Home'),
+  lazyPage(() => import('./Home/home'), 'HomePage', PageLoading),
   lazyPage(() => import('./Resources/resources'), 'ResourcesPage', PageLoading),
   lazyPage(() => import('./Reminder/reminder'), 'ReminderPage', PageLoading),
   lazyPage(() => import('./Support/support'), 'SupportPage', PageLoading),

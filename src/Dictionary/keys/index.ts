@@ -1,3 +1,4 @@
+import { catalogueKeys } from './catalogue';
 import { contentKeys } from './content';
 import { deviceKeys } from './device';
 import { documentsKeys } from './documents';
@@ -33,4 +34,5 @@ export const keyGroups: readonly KeyGroup[] = [
   reminderKeys,
   supportKeys,
   resourcesKeys,
+  catalogueKeys,
 ];
