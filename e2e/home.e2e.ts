@@ -4,6 +4,9 @@ import { CatalogueScreen, DetailsScreen, HomeScreen } from './screens/home';
 import { ShellScreen } from './screens/shell';
 import { Sandbox } from './support/sandbox';
 
+// The where-to-buy card's page needs the phone's position.
+test.use({ geolocation: { latitude: 3.139, longitude: 101.6869 }, permissions: ['geolocation'] });
+
 test.beforeEach(async ({ request }) => {
   await new Sandbox(request).reset();
 });

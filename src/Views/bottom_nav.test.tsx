@@ -100,7 +100,8 @@ describe('a render error in the shell', () => {
     });
     expect(selectedTab()).toBe('tab-home');
     expect(within(screen.getByTestId('tab-body')).queryByTestId('error-state')).toBeNull();
-    expect(within(screen.getByTestId('tab-body')).getByTestId('missing-page')).toBeTruthy();
+    // The Home tab's own body (its loading state while its chunk comes) takes the broken tab's place.
+    expect(screen.getByTestId('tab-body').dataset.tab).toBe('0');
     expect(Nav.entries.map((e) => e.name)).toEqual(['/BottomNav']);
   });
 });
