@@ -32,6 +32,9 @@ const pages: Partial<Record<RouteName, RouteDef['page']>> = {
   '/BottomNav': BottomNavPage,
   '/WhereToBuy': lazyPage(() => import('./Views/Home/WhereToBuy/where_to_buy'), 'WhereToBuyPage', PageLoading),
   '/SupportServiceCentre': lazyPage(() => import('./Views/Support/service_centre'), 'SupportServiceCentrePage', PageLoading),
+  '/EventPage': lazyPage(() => import('./Views/Installer/Event/Event/event_page'), 'EventPagePage', PageLoading),
+  '/EventDetail': lazyPage(() => import('./Views/Installer/Event/EventDetail/event_detail'), 'EventDetailPage', PageLoading),
+  '/AddGuest': lazyPage(() => import('./Views/Installer/Event/AddGuest/add_guest'), 'AddGuestPage', PageLoading),
 };
 
 let table: RouteDef[] | null = null;
