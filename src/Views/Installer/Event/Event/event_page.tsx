@@ -148,7 +148,8 @@ function EventPageView(props: EventPageProps): ReactNode {
     <div data-testid="event-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF', paddingBottom: `${size.safeBottom}px`, boxSizing: 'border-box' }}>
       <AppBarView title={tr('event')} />
       <TabBarView controller={props.controller} />
-      <div style={{ flex: 1, minHeight: 0 }}>
+      {/* The pager fills the box it is placed in. */}
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <TabBodyView {...props} />
       </div>
     </div>
