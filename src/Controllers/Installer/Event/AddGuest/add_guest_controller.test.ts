@@ -1,22 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { type FakeFetch, installFakeFetch } from '../../../../Api/fake_fetch';
-import { config } from '../../../../config';
-import { eventsKeys } from '../../../../Dictionary/keys/events';
-import { networkKeys } from '../../../../Dictionary/keys/network';
-import { F, Flavor } from '../../../../flavor';
+import { type FakeFetch } from '../../../../Api/fake_fetch';
 import { Toast } from '../../../../Helper/toast';
 import { EventModel } from '../../../../Models/Installer/event_model';
-import { LocaleService, setTranslations } from '../../../../platform/framework/locale';
 import { Nav, type RouteEntry } from '../../../../platform/framework/navigator';
-import { Overlay } from '../../../../platform/framework/overlay';
-import { connectivity, FakeConnectivity } from '../../../../platform/network/connectivity';
-import { FakeSecureStore, secureStore } from '../../../../platform/storage/secure_store';
 import { EventDetailController } from '../event_detail_controller';
+import { BASE, setUpEventApi, tearDownEventApi } from '../event_test_api';
 import { AddGuestController } from './add_guest_controller';
 
-const BASE = 'https://api.example.test/api/v2/';
-const saved = { ...config.flavors };
 let server: FakeFetch;
 let reload: ReturnType<typeof vi.fn<() => Promise<void>>>;
 
@@ -39,24 +30,13 @@ function type(c: AddGuestController, i: number, name: string, email: string, mob
 const flags = (c: AddGuestController): boolean[][] => c.guests.value.map((g) => [g.nameError, g.emailError, g.mobileError]);
 
 beforeEach(() => {
-  config.flavors.prod = { ...saved.prod, apiBase: BASE };
-  F.appFlavor = Flavor.prod;
-  secureStore.use(new FakeSecureStore());
-  connectivity.use(new FakeConnectivity('wifi'));
-  setTranslations({ en_US: { ...networkKeys.en, ...eventsKeys.en } });
-  LocaleService.update({ languageCode: 'en', countryCode: 'US' });
+  server = setUpEventApi();
   reload = vi.fn<() => Promise<void>>(() => Promise.resolve());
   vi.spyOn(EventDetailController, 'to', 'get').mockReturnValue({ getData: reload } as unknown as EventDetailController);
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  server = installFakeFetch();
 });
 
 afterEach(() => {
-  config.flavors.prod = saved.prod;
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-  Overlay.reset();
-  LocaleService.update(null);
+  tearDownEventApi();
 });
 
 describe('guest checks', () => {
