@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { type FakeFetch } from '../../../../Api/fake_fetch';
+import { designHeight, size } from '../../../../Helper/size';
 import { Toast } from '../../../../Helper/toast';
 import { EventModel } from '../../../../Models/Installer/event_model';
 import { Nav, type RouteEntry } from '../../../../platform/framework/navigator';
@@ -45,7 +46,9 @@ describe('guest checks', () => {
     c.addPerson();
     type(c, 0, 'Tan', 'tan@example.com', '12345');
     type(c, 1, '', 'faiz@example.com', '0123456789');
+    const scroll = vi.spyOn(c, 'animateScroll');
     await c.onTapSubmit();
+    expect(scroll.mock.calls).toEqual([[0]]);
     expect(flags(c)).toEqual([
       [false, false, true],
       [false, false, false],
@@ -54,11 +57,14 @@ describe('guest checks', () => {
 
     c.removeErrors();
     type(c, 0, 'Tan', 'tan@example.com', '0123456789');
+    scroll.mockClear();
     await c.onTapSubmit();
     expect(flags(c)).toEqual([
       [false, false, false],
       [true, false, false],
     ]);
+    // The second card lies 280 design units down.
+    expect(scroll.mock.calls).toEqual([[(280 * size.height) / designHeight]]);
     expect(server.sent).toEqual([]);
   });
 
