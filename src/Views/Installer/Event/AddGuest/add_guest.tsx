@@ -1,4 +1,4 @@
-import type { MouseEvent, ReactNode } from 'react';
+import { type MouseEvent, type ReactNode, useEffect, useState } from 'react';
 
 import { AddGuestController } from '../../../../Controllers/Installer/Event/AddGuest/add_guest_controller';
 import { h, r, twoLine, w } from '../../../../Helper/size';
@@ -60,10 +60,10 @@ function fieldsOf(guest: RegisterPerson): Field[] {
   ];
 }
 
-function GuestCard({ controller, guest, position }: { controller: AddGuestController; guest: RegisterPerson; position: number }): ReactNode {
+function GuestCard({ controller, guest, position, leaving = false }: { controller: AddGuestController; guest: RegisterPerson; position: number; leaving?: boolean }): ReactNode {
   const removeErrors = (): void => controller.removeErrors();
   return (
-    <div className={styles.card} data-testid="guest-card">
+    <div className={leaving ? undefined : styles.card} data-testid={leaving ? 'guest-card-leaving' : 'guest-card'}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `${h(16)} 0 ${h(8)}` }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
           <SvgAsset name="icon/ic_register_guest" width={20} height={20} />
@@ -94,14 +94,50 @@ function GuestCard({ controller, guest, position }: { controller: AddGuestContro
   );
 }
 
+interface Leaving {
+  guest: RegisterPerson;
+  index: number;
+}
+
+const EXIT_MS = 300;
+
+/** The guest removed between two renders by the remove button (one fewer, one gone), if any. */
+function removedGuest(before: readonly RegisterPerson[], after: readonly RegisterPerson[]): Leaving | null {
+  if (after.length !== before.length - 1) return null;
+  const index = before.findIndex((g) => !after.includes(g));
+  const guest = before[index];
+  return guest ? { guest, index } : null;
+}
+
+const sameGuests = (a: readonly RegisterPerson[], b: readonly RegisterPerson[]): boolean => a.length === b.length && a.every((g, i) => g === b[i]);
+
 function GuestInformation({ controller }: { controller: AddGuestController }): ReactNode {
-  return (
-    <div data-testid="guest-cards">
-      {controller.guests.value.map((guest, i) => (
-        <GuestCard key={keyOf(guest)} controller={controller} guest={guest} position={i} />
-      ))}
-    </div>
-  );
+  const guests = controller.guests.value;
+  const [seen, setSeen] = useState<readonly RegisterPerson[]>(() => [...guests]);
+  const [leaving, setLeaving] = useState<readonly Leaving[]>([]);
+  if (!sameGuests(seen, guests)) {
+    // The removed card shrinks away with its own texts; the others keep theirs.
+    const gone = removedGuest(seen, guests);
+    setSeen([...guests]);
+    if (gone) setLeaving([...leaving, gone]);
+  }
+  useEffect(() => {
+    if (leaving.length === 0) return;
+    const timer = setTimeout(() => setLeaving([]), EXIT_MS);
+    return () => clearTimeout(timer);
+  }, [leaving]);
+
+  const cards: ReactNode[] = guests.map((guest, i) => <GuestCard key={keyOf(guest)} controller={controller} guest={guest} position={i} />);
+  for (const { guest, index } of leaving) {
+    cards.splice(
+      Math.min(index, cards.length),
+      0,
+      <div key={keyOf(guest)} className={styles.leaving} aria-hidden>
+        <GuestCard controller={controller} guest={guest} position={index} leaving />
+      </div>,
+    );
+  }
+  return <div data-testid="guest-cards">{cards}</div>;
 }
 
 function AddGuestView({ controller }: { controller: AddGuestController }): ReactNode {
