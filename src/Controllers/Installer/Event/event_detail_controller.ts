@@ -1,8 +1,9 @@
 import { EventApi } from '../../../Api/constant';
 import { Toast } from '../../../Helper/toast';
 import { EventModel } from '../../../Models/Installer/event_model';
-import type { ResponseModel } from '../../../Models/response_model';
+import { isJsonMap, type ResponseModel } from '../../../Models/response_model';
 import { Controller, find, isRegistered } from '../../../platform/framework/controller';
+import { tr } from '../../../platform/framework/locale';
 import { Rx } from '../../../platform/framework/rx';
 import { launcher } from '../../../platform/launcher/launcher';
 import { debugLog } from '../../../platform/reporting/debug';
@@ -71,10 +72,14 @@ export class EventDetailController extends Controller {
     }
     try {
       const first: unknown = data[0];
-      if (first !== undefined) this.event.value = EventModel.fromJson(first as Record<string, unknown>);
+      if (first !== undefined) {
+        if (!isJsonMap(first)) throw new TypeError('the event is not a map');
+        this.event.value = EventModel.fromJson(first);
+      }
     } catch (error) {
+      // An event of the wrong shape is not taken: the page keeps what it shows.
       reporting.get().recordError(error, { reason: 'event detail' });
-      Toast.error(res.errorMessage);
+      Toast.error(tr('something_wrong'));
       return;
     }
     this.isLoaded.value = true;

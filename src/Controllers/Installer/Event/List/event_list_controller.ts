@@ -2,7 +2,7 @@ import { EventApi, type PageData } from '../../../../Api/constant';
 import { checkPaginate, type ScrollMetrics } from '../../../../Helper/local_functions';
 import { Toast } from '../../../../Helper/toast';
 import { EventModel } from '../../../../Models/Installer/event_model';
-import type { ResponseModel } from '../../../../Models/response_model';
+import { isJsonMap, type ResponseModel } from '../../../../Models/response_model';
 import { Controller } from '../../../../platform/framework/controller';
 import { Rx, RxList } from '../../../../platform/framework/rx';
 import { reporting } from '../../../../platform/reporting/reporting';
@@ -31,14 +31,18 @@ export abstract class EventListController extends Controller {
     const body = res.data ?? {};
     const data = body.data;
     try {
-      const events = Array.isArray(data) ? data.map((e) => EventModel.fromJson(e as Record<string, unknown>)) : [];
+      const events = Array.isArray(data)
+        ? data.map((e) => {
+            if (!isJsonMap(e)) throw new TypeError('an event is not a map');
+            return EventModel.fromJson(e);
+          })
+        : [];
       this.events.addAll(events);
     } catch (error) {
       reporting.get().recordError(error, { reason: 'events' });
     }
     this.isLoadingMore.value = false;
-    const meta = body.meta as Record<string, unknown> | undefined;
-    const last = meta?.last_page;
+    const last = isJsonMap(body.meta) ? body.meta.last_page : undefined;
     this.lastPage.value = typeof last === 'number' ? last : 0;
     this.isLoaded.value = true;
     this.update();
