@@ -1,43 +1,10 @@
-import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { type Browser, chromium, expect, type Page, test } from '@playwright/test';
-import QRCode from 'qrcode';
 
 import { ScannerScreen } from './screens/scanner';
+import { drawQr, fill, H, W, y4m } from './support/fake_camera';
 import { type Harness, startHarness } from './support/harness';
-
-// The camera is Chromium's fake device, fed a still picture drawn here; the picture covers the
-// 375 x 812 screen, so the scan window sees the middle of it.
-const W = 1280;
-const H = 720;
-
-/** A grey-scale picture as a two-frame Y4M file (Chromium loops it). */
-function y4m(path: string, draw: (luma: Uint8Array) => void): string {
-  const luma = new Uint8Array(W * H).fill(235);
-  draw(luma);
-  const chroma = new Uint8Array(W * H / 2).fill(128);
-  const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma]);
-  writeFileSync(path, Buffer.concat([Buffer.from(`YUV4MPEG2 W${W} H${H} F30:1 Ip A1:1 C420jpeg\n`), frame, frame]));
-  return path;
-}
-
-function fill(luma: Uint8Array, x: number, y: number, w: number, h: number): void {
-  for (let row = y; row < y + h; row++) luma.fill(16, row * W + x, row * W + x + w);
-}
-
-/** A QR code of `text`, `module` pixels a module, its centre at (cx, cy) of the picture. */
-function drawQr(text: string, module: number, cx: number, cy: number): (luma: Uint8Array) => void {
-  return (luma) => {
-    const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' });
-    const side = modules.size * module;
-    const x0 = Math.round(cx - side / 2);
-    const y0 = Math.round(cy - side / 2);
-    for (let r = 0; r < modules.size; r++) {
-      for (let c = 0; c < modules.size; c++) if (modules.get(r, c)) fill(luma, x0 + c * module, y0 + r * module, module, module);
-    }
-  };
-}
 
 // Code 39 in its module form (1 bar, 0 space, a wide element two modules), digits and the start/stop sign.
 const CODE39: Readonly<Record<string, string>> = {

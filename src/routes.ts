@@ -48,6 +48,9 @@ const pages: Partial<Record<RouteName, RouteDef['page']>> = {
   '/AcDetails': lazyPage(() => import('./Views/Home/Catalogue/ac_details'), 'AcDetailsPage', PageLoading),
   '/HomeAbout': lazyPage(() => import('./Views/Home/about'), 'HomeAboutPage', PageLoading),
   '/Technology': lazyPage(() => import('./Views/Home/Technology/technology'), 'TechnologyPage', PageLoading),
+  '/EventPage': lazyPage(() => import('./Views/Installer/Event/Event/event_page'), 'EventPagePage', PageLoading),
+  '/EventDetail': lazyPage(() => import('./Views/Installer/Event/EventDetail/event_detail'), 'EventDetailPage', PageLoading),
+  '/AddGuest': lazyPage(() => import('./Views/Installer/Event/AddGuest/add_guest'), 'AddGuestPage', PageLoading),
 };
 
 let table: RouteDef[] | null = null;

@@ -262,6 +262,8 @@ const EVENT_TABLE = [
   ['110', 40, 10, 4, 'Ducted Units: Static Pressure and Airflow', false, 'Kelvamont Training Centre, Lot 8, Jalan Pelabur 23/1, Seksyen 23, 40300 Shah Alam, Selangor', 20, 3, 0],
   ['111', 45, 15, 2, 'Claims and Rewards Walkthrough (Online)', true, null, 300, 41, 0],
   ['112', 52, 9, 7, 'Kuantan Installer Day', false, 'Kelvamont Service Centre Kuantan, Jalan Industri Semambu 8, 25350 Kuantan, Pahang', 35, 2, 1],
+  // Over three days, without a guest limit.
+  ['113', 60, 9, 56, 'VRF Certification Bootcamp', false, 'Kelvamont Training Centre, Lot 8, Jalan Pelabur 23/1, Seksyen 23, 40300 Shah Alam, Selangor', 30, 5, null],
   ['090', -20, 9, 7, 'Melaka Service Roadshow', false, 'Kelvamont Service Centre Melaka, Jalan PBR 5, 75250 Melaka', 40, 33, 2],
   ['085', -45, 20, 2, 'Inverter Basics Refresher (Online)', true, null, null, 0, 0],
 ];

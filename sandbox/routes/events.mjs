@@ -150,7 +150,7 @@ export const eventRoutes = [
       if (!registration) throw fail(422, 'You are not registered for this event.');
       if (isPast(event, now)) throw fail(422, 'This event has ended.');
       const guests = Array.isArray(data.guest_list) ? data.guest_list : [];
-      if (guests.length > event.max_guests) throw fail(422, `You can bring at most ${event.max_guests} guest${event.max_guests === 1 ? '' : 's'} to this event.`);
+      if (event.max_guests !== null && guests.length > event.max_guests) throw fail(422, `You can bring at most ${event.max_guests} guest${event.max_guests === 1 ? '' : 's'} to this event.`);
       const checks = new Checks(data);
       const cleaned = guests.map((guest, i) => {
         const text = (key) => (typeof guest?.[key] === 'string' ? guest[key].trim() : '');

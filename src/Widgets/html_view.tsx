@@ -75,8 +75,12 @@ function anchorOf(href: string): string {
  * Sanitised HTML in a shadow root of its own: the content's styles stay inside it and the app's
  * stay out, and every link is caught so that none moves the app's page.
  */
-function HtmlContent({ html }: { html: string }): ReactNode {
+export function HtmlContent({ html, onLink = openHtmlLink }: { html: string; onLink?: (href: string) => void }): ReactNode {
   const host = useRef<HTMLDivElement | null>(null);
+  const linkHandler = useRef(onLink);
+  useLayoutEffect(() => {
+    linkHandler.current = onLink;
+  });
 
   useLayoutEffect(() => {
     const el = host.current;
@@ -102,7 +106,7 @@ function HtmlContent({ html }: { html: string }): ReactNode {
         target?.scrollIntoView();
         return;
       }
-      if (href !== '') openHtmlLink(href);
+      if (href !== '') linkHandler.current(href);
     };
     root.addEventListener('click', onLink);
     root.addEventListener('auxclick', onLink);

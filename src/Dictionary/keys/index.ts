@@ -3,6 +3,7 @@ import { contentKeys } from './content';
 import { deviceKeys } from './device';
 import { documentsKeys } from './documents';
 import { errorStateKeys } from './error_state';
+import { eventsKeys } from './events';
 import { installerAuthKeys } from './installer_auth';
 import type { KeyGroup } from './key_group';
 import { locatorKeys } from './locator';
@@ -35,4 +36,5 @@ export const keyGroups: readonly KeyGroup[] = [
   supportKeys,
   resourcesKeys,
   catalogueKeys,
+  eventsKeys,
 ];
