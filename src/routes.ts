@@ -32,6 +32,11 @@ const pages: Partial<Record<RouteName, RouteDef['page']>> = {
   '/BottomNav': BottomNavPage,
   '/WhereToBuy': lazyPage(() => import('./Views/Home/WhereToBuy/where_to_buy'), 'WhereToBuyPage', PageLoading),
   '/SupportServiceCentre': lazyPage(() => import('./Views/Support/service_centre'), 'SupportServiceCentrePage', PageLoading),
+  '/Settings': lazyPage(() => import('./Views/Installer/Settings/settings'), 'SettingsPage', PageLoading),
+  '/Verified': lazyPage(() => import('./Views/Installer/Settings/verified'), 'VerifiedPage', PageLoading),
+  '/NotVerified': lazyPage(() => import('./Views/Installer/Settings/not_verified'), 'NotVerifiedPage', PageLoading),
+  '/Rejected': lazyPage(() => import('./Views/Installer/Settings/rejected'), 'RejectedPage', PageLoading),
+  '/Pending': lazyPage(() => import('./Views/Installer/Settings/pending'), 'PendingPage', PageLoading),
 };
 
 let table: RouteDef[] | null = null;

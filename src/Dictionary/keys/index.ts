@@ -2,6 +2,7 @@ import { contentKeys } from './content';
 import { deviceKeys } from './device';
 import { documentsKeys } from './documents';
 import { errorStateKeys } from './error_state';
+import { installerAccountKeys } from './installer_account';
 import { installerAuthKeys } from './installer_auth';
 import type { KeyGroup } from './key_group';
 import { locatorKeys } from './locator';
@@ -13,4 +14,4 @@ import { uiMediaKeys } from './ui_media';
 import { uiSurfacesKeys } from './ui_surfaces';
 import { webPagesKeys } from './web_pages';
 
-export const keyGroups: readonly KeyGroup[] = [shellKeys, networkKeys, contentKeys, uiSurfacesKeys, uiMediaKeys, trackingKeys, deviceKeys, installerAuthKeys, documentsKeys, scannerKeys, webPagesKeys, errorStateKeys, locatorKeys];
+export const keyGroups: readonly KeyGroup[] = [shellKeys, networkKeys, contentKeys, uiSurfacesKeys, uiMediaKeys, trackingKeys, deviceKeys, installerAuthKeys, documentsKeys, scannerKeys, webPagesKeys, errorStateKeys, locatorKeys, installerAccountKeys];
