@@ -37,6 +37,9 @@ const pages: Partial<Record<RouteName, RouteDef['page']>> = {
   '/NotVerified': lazyPage(() => import('./Views/Installer/Settings/not_verified'), 'NotVerifiedPage', PageLoading),
   '/Rejected': lazyPage(() => import('./Views/Installer/Settings/rejected'), 'RejectedPage', PageLoading),
   '/Pending': lazyPage(() => import('./Views/Installer/Settings/pending'), 'PendingPage', PageLoading),
+  '/ForgotPassword': lazyPage(() => import('./Views/Installer/Auth/forgot_password'), 'ForgotPasswordPage', PageLoading),
+  '/ChangeLanguage': lazyPage(() => import('./Views/Installer/Settings/change_language'), 'ChangeLanguagePage', PageLoading),
+  '/ChangePassword': lazyPage(() => import('./Views/Installer/Settings/change_password'), 'ChangePasswordPage', PageLoading),
 };
 
 let table: RouteDef[] | null = null;

@@ -1,4 +1,4 @@
-import { type CSSProperties, type KeyboardEvent, type ReactNode, useId, useState } from 'react';
+import { type CSSProperties, type KeyboardEvent, type MouseEvent, type ReactNode, useId, useState } from 'react';
 
 import { h, r, sp, w } from '../Helper/size';
 import { useObserve } from '../platform/framework/hooks';
@@ -32,6 +32,15 @@ function ErrorMessageUnderField({ message, show }: { message: string; show: bool
 /** The red line under a field: fades in and out over 200 ms, its height changing with it. */
 export function errorMessageUnderField(message: string | null | undefined, show: boolean): ReactNode {
   return <ErrorMessageUnderField message={message ?? ''} show={show} />;
+}
+
+// ---------------------------------------------------------------------------------------------
+
+/** For a form page's click handler: taps on fields and controls keep the keyboard, a tap anywhere else puts it away. */
+export function closeKeyboardOnOutsideTap(e: MouseEvent<HTMLElement>): void {
+  const target = e.target instanceof Element ? e.target : null;
+  if (target?.closest('input, textarea, button, [role=button], [role=option], [tabindex]')) return;
+  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
 }
 
 // ---------------------------------------------------------------------------------------------

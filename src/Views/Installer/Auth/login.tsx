@@ -1,4 +1,4 @@
-import type { MouseEvent, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
 import { LoginController } from '../../../Controllers/Installer/Auth/login_controller';
 import { Localization } from '../../../Dictionary/localization_server';
@@ -9,19 +9,13 @@ import { tr } from '../../../platform/framework/locale';
 import { definePage, Nav } from '../../../platform/framework/navigator';
 import { ButtonView, ColoredInkWell } from '../../../Widgets/button';
 import { CustomDropdown } from '../../../Widgets/drop_down_button';
-import { InputFormView } from '../../../Widgets/input';
+import { closeKeyboardOnOutsideTap, InputFormView } from '../../../Widgets/input';
 import { Txt } from '../../../Widgets/styled_text';
 import { SvgAsset } from '../../../Widgets/svg_asset';
 import styles from './login.module.css';
 
 const BLUE = '#0041C0';
 
-// Taps on fields and controls keep the keyboard; a tap anywhere else puts it away.
-function closeKeyboard(e: MouseEvent<HTMLDivElement>): void {
-  const target = e.target instanceof Element ? e.target : null;
-  if (target?.closest('input, textarea, button, [role=button], [role=option], [tabindex]')) return;
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-}
 
 function Login({ controller }: { controller: LoginController }): ReactNode {
   useObserve(controller);
@@ -35,7 +29,7 @@ function Login({ controller }: { controller: LoginController }): ReactNode {
   const removeErrors = (): void => controller.removeErrors();
 
   return (
-    <div className={styles.page} data-testid="login" onClick={closeKeyboard}>
+    <div className={styles.page} data-testid="login" onClick={closeKeyboardOnOutsideTap}>
       <img className={styles.background} src="assets/image/installer/img_login_bg.png" alt="" draggable={false} />
       <div className={styles.scroll}>
         <div className={styles.content} style={{ paddingTop: `calc(${size.safeTop}px + ${h(20)})`, paddingLeft: w(16), paddingRight: w(16) }}>
