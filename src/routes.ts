@@ -40,6 +40,8 @@ const pages: Partial<Record<RouteName, RouteDef['page']>> = {
   '/ForgotPassword': lazyPage(() => import('./Views/Installer/Auth/forgot_password'), 'ForgotPasswordPage', PageLoading),
   '/ChangeLanguage': lazyPage(() => import('./Views/Installer/Settings/change_language'), 'ChangeLanguagePage', PageLoading),
   '/ChangePassword': lazyPage(() => import('./Views/Installer/Settings/change_password'), 'ChangePasswordPage', PageLoading),
+  '/DeleteAccount': lazyPage(() => import('./Views/Installer/Settings/delete_account'), 'DeleteAccountPage', PageLoading),
+  '/UserGuide': lazyPage(() => import('./Views/Installer/UserGuide/user_guide'), 'UserGuidePage', PageLoading),
 };
 
 let table: RouteDef[] | null = null;
