@@ -42,6 +42,9 @@ const pages: Partial<Record<RouteName, RouteDef['page']>> = {
   '/ChangePassword': lazyPage(() => import('./Views/Installer/Settings/change_password'), 'ChangePasswordPage', PageLoading),
   '/DeleteAccount': lazyPage(() => import('./Views/Installer/Settings/delete_account'), 'DeleteAccountPage', PageLoading),
   '/UserGuide': lazyPage(() => import('./Views/Installer/UserGuide/user_guide'), 'UserGuidePage', PageLoading),
+  '/Pin': lazyPage(() => import('./Views/Installer/Auth/Pin/pin'), 'PinPage', PageLoading),
+  '/EnterPin': lazyPage(() => import('./Views/Installer/Auth/Pin/enter_pin'), 'EnterPinPage', PageLoading),
+  '/LocalAuth': lazyPage(() => import('./Views/Installer/Auth/Pin/local_auth'), 'LocalAuthPage', PageLoading),
 };
 
 let table: RouteDef[] | null = null;
