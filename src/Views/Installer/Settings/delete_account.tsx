@@ -38,7 +38,7 @@ function DeleteAccount({ controller }: { controller: DeleteAccountController }):
   return (
     <div data-testid="delete-account" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
       <AppBarView title={tr('delete_account')} />
-      <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <PageView controller={controller.pageController} swipe={false}>
           {[
             <div key="sure" data-testid="delete-page-0" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>

@@ -16,7 +16,7 @@ function UserGuide({ controller: c }: { controller: UserGuideController }): Reac
   return (
     <div data-testid="user-guide" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
       <AppBarView title={title} backAction={() => c.onTapBack()} />
-      <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <PageView controller={c.pageController} swipe={false}>
           {[
             <div key="languages" data-testid="guide-languages" style={{ height: '100%', overflowY: 'auto' }}>

@@ -13,7 +13,7 @@ function Pin({ controller: c }: { controller: PinController }): ReactNode {
   const onChanged = (digits: string): void => void c.onChange(digits);
   const shared = { isError: c.isError.value, redRings: true, shake: c.shakeController, keyboard: c.keyboardController, onChanged };
   return (
-    <div data-testid="pin" data-page={c.pageIndex.value} style={{ height: '100%', display: 'flex' }}>
+    <div data-testid="pin" data-page={c.pageIndex.value} style={{ height: '100%', position: 'relative' }}>
       <PageView controller={c.pageController} swipe={false}>
         {[
           <PasscodeLayout key="set" title={tr('set_up_passcode')} description={tr('set_up_passcode_des')} count={c.passcode.value.length} {...shared} />,
