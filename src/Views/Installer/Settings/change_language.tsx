@@ -20,11 +20,11 @@ function ChangeLanguage({ controller }: { controller: ChangeLanguageController }
       <AppBarView title={tr('change_language')} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {controller.languages.map((name) => (
-          <ColoredInkWell key={name} radius={0} backgroundColor="#FFFFFF" onTap={() => void controller.onTapLanguage(name)}>
+          <ColoredInkWell key={name} radius={0} backgroundColor="#FFFFFF" onTap={() => void controller.onTapLanguage(name)} style={{ width: '100%' }}>
             <div
               data-testid="language-row"
               aria-selected={name === current}
-              style={{ height: h(56), display: 'flex', alignItems: 'center', padding: `0 ${w(16)}`, borderBottom: '0.5px solid #E0E0E0' }}
+              style={{ width: '100%', boxSizing: 'border-box', height: h(56), display: 'flex', alignItems: 'center', padding: `0 ${w(16)}`, borderBottom: '0.5px solid #E0E0E0' }}
             >
               <div style={{ flex: 1 }}>
                 <Txt text={name} size={15} weight={500} color="#333333" />

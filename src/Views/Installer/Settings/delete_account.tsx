@@ -17,7 +17,7 @@ const BLUE = '#0041C0';
 
 function Bullet({ text }: { text: string }): ReactNode {
   return (
-    <div style={{ display: 'flex', alignItems: 'flex-start', gap: w(10) }}>
+    <div style={{ alignSelf: 'stretch', display: 'flex', alignItems: 'flex-start', gap: w(10) }}>
       <div style={{ width: w(5), height: w(5), borderRadius: '50%', background: '#9E9E9E', marginTop: h(7), flexShrink: 0 }} />
       <div style={{ flex: 1 }}>
         <Txt text={text} size={14} color="#757575" />

@@ -61,11 +61,11 @@ function VerificationCard({ status, reason }: { status: ICStatus; reason: string
       break;
   }
   return (
-    <ColoredInkWell radius={5} onTap={() => void Nav.toNamed(statusRoute[status])}>
+    <ColoredInkWell radius={5} onTap={() => void Nav.toNamed(statusRoute[status])} style={{ width: '100%' }}>
       <div
         data-testid="verification-card"
         data-status={status}
-        style={{ border: '1px solid #E0E0E0', borderRadius: r(5), padding: `${h(14)} ${w(14)}`, display: 'flex', alignItems: 'center', gap: w(12) }}
+        style={{ width: '100%', boxSizing: 'border-box', border: '1px solid #E0E0E0', borderRadius: r(5), padding: `${h(14)} ${w(14)}`, display: 'flex', alignItems: 'center', gap: w(12) }}
       >
         <SvgAsset name={status === ICStatus.rejected ? 'icon/ic_rejected' : 'icon/ic_verification'} width={w(32)} />
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(6) }}>
@@ -99,8 +99,8 @@ function OnOffSwitch({ value, onTap }: { value: boolean; onTap: () => void }): R
 
 function SettingsRow({ icon, title, right, onTap }: { icon: string; title: string; right?: ReactNode; onTap: () => void }): ReactNode {
   return (
-    <ColoredInkWell radius={0} onTap={onTap}>
-      <div data-testid="settings-row" style={{ position: 'relative', height: h(59), display: 'flex', alignItems: 'center', padding: `0 ${w(16)}`, gap: w(14) }}>
+    <ColoredInkWell radius={0} onTap={onTap} style={{ width: '100%' }}>
+      <div data-testid="settings-row" style={{ width: '100%', boxSizing: 'border-box', position: 'relative', height: h(59), display: 'flex', alignItems: 'center', padding: `0 ${w(16)}`, gap: w(14) }}>
         <SvgAsset name={icon} width={w(24)} />
         <div style={{ flex: 1, minWidth: 0 }}>
           <Txt text={title} size={15} weight={500} color="#333333" />
