@@ -51,6 +51,19 @@ const pages: Partial<Record<RouteName, RouteDef['page']>> = {
   '/EventPage': lazyPage(() => import('./Views/Installer/Event/Event/event_page'), 'EventPagePage', PageLoading),
   '/EventDetail': lazyPage(() => import('./Views/Installer/Event/EventDetail/event_detail'), 'EventDetailPage', PageLoading),
   '/AddGuest': lazyPage(() => import('./Views/Installer/Event/AddGuest/add_guest'), 'AddGuestPage', PageLoading),
+  '/Settings': lazyPage(() => import('./Views/Installer/Settings/settings'), 'SettingsPage', PageLoading),
+  '/Verified': lazyPage(() => import('./Views/Installer/Settings/verified'), 'VerifiedPage', PageLoading),
+  '/NotVerified': lazyPage(() => import('./Views/Installer/Settings/not_verified'), 'NotVerifiedPage', PageLoading),
+  '/Rejected': lazyPage(() => import('./Views/Installer/Settings/rejected'), 'RejectedPage', PageLoading),
+  '/Pending': lazyPage(() => import('./Views/Installer/Settings/pending'), 'PendingPage', PageLoading),
+  '/ForgotPassword': lazyPage(() => import('./Views/Installer/Auth/forgot_password'), 'ForgotPasswordPage', PageLoading),
+  '/ChangeLanguage': lazyPage(() => import('./Views/Installer/Settings/change_language'), 'ChangeLanguagePage', PageLoading),
+  '/ChangePassword': lazyPage(() => import('./Views/Installer/Settings/change_password'), 'ChangePasswordPage', PageLoading),
+  '/DeleteAccount': lazyPage(() => import('./Views/Installer/Settings/delete_account'), 'DeleteAccountPage', PageLoading),
+  '/UserGuide': lazyPage(() => import('./Views/Installer/UserGuide/user_guide'), 'UserGuidePage', PageLoading),
+  '/Pin': lazyPage(() => import('./Views/Installer/Auth/Pin/pin'), 'PinPage', PageLoading),
+  '/EnterPin': lazyPage(() => import('./Views/Installer/Auth/Pin/enter_pin'), 'EnterPinPage', PageLoading),
+  '/LocalAuth': lazyPage(() => import('./Views/Installer/Auth/Pin/local_auth'), 'LocalAuthPage', PageLoading),
 };
 
 let table: RouteDef[] | null = null;

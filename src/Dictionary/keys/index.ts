@@ -4,6 +4,7 @@ import { deviceKeys } from './device';
 import { documentsKeys } from './documents';
 import { errorStateKeys } from './error_state';
 import { eventsKeys } from './events';
+import { installerAccountKeys } from './installer_account';
 import { installerAuthKeys } from './installer_auth';
 import type { KeyGroup } from './key_group';
 import { locatorKeys } from './locator';
@@ -37,4 +38,5 @@ export const keyGroups: readonly KeyGroup[] = [
   resourcesKeys,
   catalogueKeys,
   eventsKeys,
+  installerAccountKeys,
 ];

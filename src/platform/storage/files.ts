@@ -1,6 +1,7 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 
 import { slot } from '../slot';
+import { fromBase64, toBase64 } from './base64';
 
 export interface Directories {
   documents: string;
@@ -22,23 +23,6 @@ export interface Files {
 // documents directory is Directory.Data there (and the Documents directory on iOS).
 const DOCUMENTS = Directory.Data;
 const TEMPORARY = Directory.Cache;
-
-// Native bridges carry file content as base64 text.
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  // In slices: spreading a whole document into one call overflows the argument limit.
-  for (let start = 0; start < bytes.length; start += 0x8000) {
-    binary += String.fromCharCode(...bytes.subarray(start, start + 0x8000));
-  }
-  return btoa(binary);
-}
-
-function fromBase64(text: string): Uint8Array {
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
-}
 
 export class CapacitorFiles implements Files {
   async writeFile(path: string, bytes: Uint8Array): Promise<void> {

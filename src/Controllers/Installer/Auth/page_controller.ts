@@ -5,6 +5,8 @@ export type Curve = (t: number) => number;
 
 export const easeInCubic: Curve = (t) => t * t * t;
 export const easeOutCubic: Curve = (t) => 1 - (1 - t) ** 3;
+// The standard ease-in, cubic-bezier(0.42, 0, 1, 1), close enough as a quadratic for page turns.
+export const easeIn: Curve = (t) => t * t;
 
 type FrameHandle = { cancel(): void };
 

@@ -41,12 +41,14 @@ function usePageChanges(controller: PageController, onPageChanged: (index: numbe
 
 export interface PageViewProps {
   controller: PageController;
-  onPageChanged: (index: number) => void;
+  onPageChanged?: (index: number) => void;
   children: readonly ReactNode[];
+  /** Off: only the controller turns the pages. */
+  swipe?: boolean;
 }
 
 /** Full-width pages side by side, moved by a horizontal swipe or by the controller. */
-export function PageView({ controller, onPageChanged, children }: PageViewProps): ReactNode {
+export function PageView({ controller, onPageChanged = () => undefined, children, swipe = true }: PageViewProps): ReactNode {
   useObserve(controller);
   usePageChanges(controller, onPageChanged);
   const drag = useRef<Drag | null>(null);
@@ -89,7 +91,11 @@ export function PageView({ controller, onPageChanged, children }: PageViewProps)
   };
 
   return (
-    <div className={styles.viewport} data-testid="page-view" onPointerDown={onPointerDown} onPointerMove={onPointerMove} onPointerUp={settle} onPointerCancel={settle}>
+    <div
+      className={styles.viewport}
+      data-testid="page-view"
+      {...(swipe ? { onPointerDown, onPointerMove, onPointerUp: settle, onPointerCancel: settle } : {})}
+    >
       <div className={styles.track} style={{ transform: `translateX(${-position * 100}%)` }}>
         {children.map((child, i) => (
           <div key={i} className={styles.page} data-testid="page-view-page" aria-hidden={Math.abs(i - position) >= 1 || undefined}>

@@ -1,0 +1,16 @@
+// Bytes as base64 text and back, for the native bridges and for records kept as text.
+export function toBase64(bytes: Uint8Array): string {
+  let binary = '';
+  // In slices: spreading a whole document into one call overflows the argument limit.
+  for (let start = 0; start < bytes.length; start += 0x8000) {
+    binary += String.fromCharCode(...bytes.subarray(start, start + 0x8000));
+  }
+  return btoa(binary);
+}
+
+export function fromBase64(text: string): Uint8Array {
+  const binary = atob(text);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
