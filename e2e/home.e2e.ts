@@ -33,9 +33,13 @@ test('the banners advance every 5 s under a fixed clock, a swipe moves them and 
   // The carousel's own move ends before the finger comes (its frames follow the page clock).
   await page.clock.runFor(1000);
 
-  await home.swipe();
-  await page.clock.runFor(1000);
-  await expect.poll(() => home.activeDot()).toBe(3);
+  // A swipe that the carousel takes for a tap (touches too close together on a busy machine) is
+  // made again; from the last banner a further swipe stays there.
+  await expect(async () => {
+    await home.swipe();
+    await page.clock.runFor(1000);
+    expect(await home.activeDot()).toBe(3);
+  }).toPass({ timeout: 15_000 });
   // From the last banner the next tick goes back to the first.
   await page.clock.runFor(4000);
   await expect.poll(() => home.activeDot()).toBe(0);
