@@ -17,8 +17,17 @@ export function optionalText(json: JsonObject, key: string): string | undefined 
 export function optionalInt(json: JsonObject, key: string): number | undefined {
   const v = json[key];
   if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'number' || !Number.isInteger(v)) throw new TypeError(`"${key}" is not an integer`);
+  if (typeof v !== 'number' || !Number.isInteger(v)) throw new TypeError(`"${key}" is not a whole number`);
   return v;
+}
+
+/** A required decimal number written as a text ("3.1390"). */
+export function decimalText(json: JsonObject, key: string): number {
+  const v = json[key];
+  if (typeof v !== 'string' || v.trim() === '') throw new TypeError(`"${key}" is missing or not a text`);
+  const n = Number(v);
+  if (!Number.isFinite(n)) throw new TypeError(`"${key}" is no number`);
+  return n;
 }
 
 /** The objects of a list; absent reads as empty. */

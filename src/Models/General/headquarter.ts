@@ -1,4 +1,4 @@
-import { checkTexts, decimalText, type JsonRecord, optionalInt, optionalText } from './json_fields';
+import { checkKinds, decimalText, type JsonObject, optionalInt, optionalText } from '../json_reader';
 
 /** One service centre. */
 export class HeadquarterModel {
@@ -17,8 +17,8 @@ export class HeadquarterModel {
   ) {}
 
   /** Throws for a key of the wrong kind or a latitude or longitude that is missing or no number. */
-  static fromJson(json: JsonRecord): HeadquarterModel {
-    checkTexts(json, ['address1', 'address2', 'city', 'post_code', 'country']);
+  static fromJson(json: JsonObject): HeadquarterModel {
+    checkKinds(json, [], ['address1', 'address2', 'city', 'post_code', 'country']);
     return new HeadquarterModel(
       optionalInt(json, 'id'),
       optionalText(json, 'name'),

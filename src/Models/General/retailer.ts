@@ -1,4 +1,4 @@
-import { checkTexts, decimalText, type JsonRecord, optionalInt, optionalText } from './json_fields';
+import { checkKinds, decimalText, type JsonObject, optionalInt, optionalText } from '../json_reader';
 
 /** One retailer of the where-to-buy list. */
 export class RetailerModel {
@@ -23,8 +23,8 @@ export class RetailerModel {
   ) {}
 
   /** Throws for a key of the wrong kind or a latitude or longitude that is missing or no number. */
-  static fromJson(json: JsonRecord): RetailerModel {
-    checkTexts(json, ['address1', 'address2', 'city', 'post_code', 'country', 'fb_url', 'description', 'ref_no']);
+  static fromJson(json: JsonObject): RetailerModel {
+    checkKinds(json, [], ['address1', 'address2', 'city', 'post_code', 'country', 'fb_url', 'description', 'ref_no']);
     optionalInt(json, 'open_time');
     optionalInt(json, 'close_time');
     return new RetailerModel(

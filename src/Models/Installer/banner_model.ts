@@ -1,4 +1,4 @@
-import { type JsonRecord, optionalInt, optionalText } from '../General/json_fields';
+import { type JsonObject, optionalInt, optionalText } from '../json_reader';
 import { isJsonMap, type JsonValue } from '../response_model';
 
 /** A banner of the installer home's carousel, or a user guide: both come in this shape. */
@@ -13,7 +13,7 @@ export class BannerModel {
   ) {}
 
   /** Throws on a value of the wrong kind; "order" is checked but not kept. */
-  static fromJson(json: JsonRecord): BannerModel {
+  static fromJson(json: JsonObject): BannerModel {
     optionalInt(json, 'order');
     const content = json.content as JsonValue | undefined;
     return new BannerModel(optionalInt(json, 'id'), optionalText(json, 'title'), optionalText(json, 'banner_path'), optionalText(json, 'type'), optionalText(json, 'url'), content ?? undefined);
