@@ -1,23 +1,17 @@
 import { StringFormat } from '../../Helper/extension';
 import { TextEditingController } from '../../Widgets/text_editing_controller';
+import { isObject, type JsonObject, optionalInt, optionalText } from '../json_reader';
 
-type Json = Record<string, unknown>;
+type Json = JsonObject;
 
-const isMap = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
+const isMap = isObject;
+const text = optionalText;
+const int = optionalInt;
 
-function optional<T>(json: Json, key: string, kind: string, ok: (v: unknown) => v is T): T | undefined {
+function checkFlag(json: Json, key: string): void {
   const v = json[key];
-  if (v === undefined || v === null) return undefined;
-  if (!ok(v)) throw new TypeError(`event "${key}" is not ${kind}`);
-  return v;
+  if (v !== undefined && v !== null && typeof v !== 'boolean') throw new TypeError(`"${key}" is not a flag`);
 }
-
-const isText = (v: unknown): v is string => typeof v === 'string';
-const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
-const isFlag = (v: unknown): v is boolean => typeof v === 'boolean';
-
-const text = (json: Json, key: string): string | undefined => optional(json, key, 'a text', isText);
-const int = (json: Json, key: string): number | undefined => optional(json, key, 'a whole number', isInt);
 
 /** A server time stamp; a missing one, or one of another shape, is no date. */
 function dateTime(json: Json, key: string): Date | undefined {
@@ -56,9 +50,9 @@ export class RegisterPerson {
   ) {}
 
   static fromJson(json: Json): RegisterPerson {
-    const field = (key: string): string => optional(json, key, 'a text', isText) ?? '';
+    const field = (key: string): string => text(json, key) ?? '';
     // The server's id of the guest is read to check it, and not kept: the list is sent whole.
-    optional(json, 'id', 'a text', isText);
+    text(json, 'id');
     return new RegisterPerson(new TextEditingController(field('name')), new TextEditingController(field('email')), new TextEditingController(field('mobile_number')));
   }
 
@@ -99,7 +93,7 @@ export class EventModel {
 
   static fromJson(json: Json): EventModel {
     // Read for their kind and not kept.
-    optional(json, 'read', 'a flag', isFlag);
+    checkFlag(json, 'read');
     text(json, 'formatted_description');
     int(json, 'registered_participants_count');
     text(json, 'last_read_at');
