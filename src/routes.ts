@@ -64,6 +64,9 @@ const pages: Partial<Record<RouteName, RouteDef['page']>> = {
   '/Pin': lazyPage(() => import('./Views/Installer/Auth/Pin/pin'), 'PinPage', PageLoading),
   '/EnterPin': lazyPage(() => import('./Views/Installer/Auth/Pin/enter_pin'), 'EnterPinPage', PageLoading),
   '/LocalAuth': lazyPage(() => import('./Views/Installer/Auth/Pin/local_auth'), 'LocalAuthPage', PageLoading),
+  '/ClaimList': lazyPage(() => import('./Views/Installer/ClaimList/claim_list'), 'ClaimListPage', PageLoading),
+  '/ClaimDetail': lazyPage(() => import('./Views/Installer/ClaimDetail/claim_detail'), 'ClaimDetailPage', PageLoading),
+  '/ModelDetail': lazyPage(() => import('./Views/Installer/ClaimDetail/model_detail'), 'ModelDetailPage', PageLoading),
 };
 
 let table: RouteDef[] | null = null;

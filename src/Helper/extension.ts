@@ -218,6 +218,20 @@ export class StringFormat {
     return parseDate(text, 'yyyy-MM-dd HH:mm:ss');
   }
 
+  /**
+   * A server time stamp for display: absent for no text and for a text of another shape, so a
+   * malformed date prints as "" instead of failing the element that shows it.
+   */
+  static tryDateTime(text: string | null | undefined): JsDate | undefined {
+    if (text === null || text === undefined) return undefined;
+    try {
+      const date = parseDate(text, 'yyyy-MM-dd HH:mm:ss');
+      return Number.isNaN(date.getTime()) ? undefined : date;
+    } catch {
+      return undefined;
+    }
+  }
+
   /** Dates the app stored itself, "dd-MM-yyyy". */
   static toDate(text: string | null | undefined): JsDate {
     return parseDate(text, 'dd-MM-yyyy');

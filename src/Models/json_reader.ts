@@ -21,6 +21,13 @@ export function optionalInt(json: JsonObject, key: string): number | undefined {
   return v;
 }
 
+export function optionalFlag(json: JsonObject, key: string): boolean | undefined {
+  const v = json[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'boolean') throw new TypeError(`"${key}" is not a flag`);
+  return v;
+}
+
 /** A required decimal number written as a text ("3.1390"). */
 export function decimalText(json: JsonObject, key: string): number {
   const v = json[key];

@@ -18,7 +18,6 @@ import { Txt } from '../Widgets/styled_text';
 import { SvgAsset } from '../Widgets/svg_asset';
 import styles from './bottom_nav.module.css';
 import { OnBoardingPage } from './Installer/Auth/on_boarding';
-import { missingPage } from './missing_page';
 
 interface TabItem {
   label: string;
@@ -43,7 +42,7 @@ const tabPages: readonly PageDef[] = [
 ];
 // On-boarding is what a first start shows and comes with the shell; the others load their own chunk.
 const installerPages = {
-  installer: missingPage('Installer'),
+  installer: lazyPage(() => import('./Installer/Installer/installer'), 'InstallerPage', PageLoading),
   login: lazyPage(() => import('./Installer/Auth/login'), 'LoginPage', PageLoading),
   onBoarding: OnBoardingPage,
 };

@@ -1,6 +1,6 @@
 import { StringFormat } from '../../Helper/extension';
 import { TextEditingController } from '../../Widgets/text_editing_controller';
-import { isObject, type JsonObject, optionalInt, optionalText } from '../json_reader';
+import { isObject, type JsonObject, optionalFlag, optionalInt, optionalText } from '../json_reader';
 
 type Json = JsonObject;
 
@@ -9,20 +9,12 @@ const text = optionalText;
 const int = optionalInt;
 
 function checkFlag(json: Json, key: string): void {
-  const v = json[key];
-  if (v !== undefined && v !== null && typeof v !== 'boolean') throw new TypeError(`"${key}" is not a flag`);
+  optionalFlag(json, key);
 }
 
 /** A server time stamp; a missing one, or one of another shape, is no date. */
 function dateTime(json: Json, key: string): Date | undefined {
-  const v = text(json, key);
-  if (v === undefined) return undefined;
-  try {
-    const date = StringFormat.toDateTime(v);
-    return Number.isNaN(date.getTime()) ? undefined : date;
-  } catch {
-    return undefined;
-  }
+  return StringFormat.tryDateTime(text(json, key));
 }
 
 /** The kind of an event; id 1 is an online event. */
