@@ -3,6 +3,7 @@
 // relative to the moment of seeding so that the data always looks recent.
 import { daysAgo, isoDay, stamp } from '../clock.mjs';
 import { seedPasswordHash } from '../secrets.mjs';
+import { PAGING_INSTALLER, seedPagingClaims } from './claim_pages.mjs';
 
 export const SEED_PASSWORD = 'Password1';
 
@@ -325,7 +326,7 @@ export function seedState(link, now = new Date()) {
   const rewards = seedRewards(now, next);
   const events = seedEvents(now, link);
   return {
-    installers: INSTALLERS.map((installer) => ({
+    installers: [...INSTALLERS, PAGING_INSTALLER].map((installer) => ({
       ...installer,
       passwordHash: seedPasswordHash(SEED_PASSWORD),
       notification: 1,
@@ -334,7 +335,7 @@ export function seedState(link, now = new Date()) {
       device_token: null,
       tokenKey: null,
     })),
-    claims,
+    claims: [...claims, ...seedPagingClaims(now, link, next)],
     rewards,
     transactions: seedTransactions(claims, rewards, next),
     redeemItems: [
