@@ -26,7 +26,7 @@ async function openLogin(page: Page): Promise<LoginScreen> {
 /** Only the home shell is on the stack, its Installer tab showing the installer side. */
 async function expectInstallerSide(page: Page): Promise<void> {
   const shell = new ShellScreen(page);
-  await expect(shell.body).toHaveText('/Installer');
+  await expect(shell.body.getByTestId('installer')).toBeVisible();
   await expect(page.locator('[data-route]')).toHaveCount(1);
   await expect(shell.selectedTab).toHaveAttribute('data-testid', 'tab-installer');
 }
@@ -164,6 +164,6 @@ test.describe('login', () => {
     await login.fill('notverified@example.com', 'Password1');
     await login.button('Login').tap();
     await expect(page.locator('[data-route="/NotVerified"][data-top=true]')).toBeVisible();
-    await expect(new ShellScreen(page).body).toHaveText('/Installer');
+    await expect(new ShellScreen(page).body.getByTestId('installer')).toBeVisible();
   });
 });

@@ -57,7 +57,7 @@ test('a login while the server is down waits behind the no-internet card; "Retry
   await server.startBackEnd();
   await login.retry.tap();
   await expect(login.connectionCard).toHaveCount(0);
-  await expect(new ShellScreen(page).body).toHaveText('/Installer');
+  await expect(new ShellScreen(page).body.getByTestId('installer')).toBeVisible();
   expect(await storeHas(page, 'token')).toBe(true);
   const logins = (server.backEnd.state.calls as RecordedCall[]).filter((c) => c.path === 'installer/login');
   expect(logins).toHaveLength(1);
