@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
-import { ShellScreen } from './shell';
 import { storeAppValue, storeSecret } from '../support/store';
+import { ShellScreen } from './shell';
 
 /** The page on top of the stack with this route name. */
 export const topRoute = (page: Page, name: string): Locator => page.locator(`[data-route="${name}"][data-top=true]`);
