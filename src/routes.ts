@@ -63,6 +63,8 @@ const pages: Partial<Record<RouteName, RouteDef['page']>> = {
   '/UserGuide': lazyPage(() => import('./Views/Installer/UserGuide/user_guide'), 'UserGuidePage', PageLoading),
   '/Pin': lazyPage(() => import('./Views/Installer/Auth/Pin/pin'), 'PinPage', PageLoading),
   '/EnterPin': lazyPage(() => import('./Views/Installer/Auth/Pin/enter_pin'), 'EnterPinPage', PageLoading),
+  '/HorsepowerCalc': lazyPage(() => import('./Views/Home/HorsepowerCalc/horsepower_calc'), 'HorsepowerCalcPage', PageLoading),
+  '/CalculatorSummary': lazyPage(() => import('./Views/Home/HorsepowerCalc/calculator_summary'), 'CalculatorSummaryPage', PageLoading),
   '/LocalAuth': lazyPage(() => import('./Views/Installer/Auth/Pin/local_auth'), 'LocalAuthPage', PageLoading),
 };
 

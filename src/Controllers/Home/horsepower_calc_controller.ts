@@ -279,6 +279,16 @@ export class HorsepowerCalcController extends Controller {
     this.update();
   }
 
+  /** The summary opens once a unit is chosen. */
+  onTapSummary(): void {
+    if (this.selectedProducts.length === 0) {
+      Toast.info(tr('please_add_unit'));
+      return;
+    }
+    this.detailsExpanded.value = false;
+    void Nav.toNamed('/CalculatorSummary');
+  }
+
   toggleDetails(): void {
     this.detailsExpanded.value = !this.detailsExpanded.value;
     this.update();
