@@ -4,7 +4,7 @@ import { HorsepowerCalcController } from '../../../Controllers/Home/horsepower_c
 import { CurrencySeperator } from '../../../Helper/convertor';
 import { h, r, size, w } from '../../../Helper/size';
 import type { CalculatorItemModel } from '../../../Models/General/horsepower_calc_model';
-import { findAndHold } from '../../../platform/framework/controller';
+import { findAndHold, isRegistered } from '../../../platform/framework/controller';
 import { useObserve } from '../../../platform/framework/hooks';
 import { tr } from '../../../platform/framework/locale';
 import { definePage } from '../../../platform/framework/navigator';
@@ -86,7 +86,19 @@ function totalFigure(value: string, caption: string, testId: string): ReactNode 
   );
 }
 
-function CalculatorSummary({ controller: c }: { controller: HorsepowerCalcController }): ReactNode {
+function CalculatorSummary({ controller }: { controller: HorsepowerCalcController | null }): ReactNode {
+  // Without a calculator below it (opened on its own) there is nothing to sum up.
+  if (!controller) {
+    return (
+      <div data-testid="calc-summary" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
+        <AppBarView title={tr('summary')} />
+      </div>
+    );
+  }
+  return <SummaryBody controller={controller} />;
+}
+
+function SummaryBody({ controller: c }: { controller: HorsepowerCalcController }): ReactNode {
   useObserve(c);
   return (
     <CustomSystemUiOverlay darkStatusIcons darkNavigationIcons>
@@ -112,4 +124,8 @@ function CalculatorSummary({ controller: c }: { controller: HorsepowerCalcContro
 }
 
 /** The answers, the chosen products and the totals, over the calculator that holds them. */
-export const CalculatorSummaryPage = definePage('CalculatorSummary', () => ({ controller: findAndHold(HorsepowerCalcController) }), CalculatorSummary);
+export const CalculatorSummaryPage = definePage(
+  'CalculatorSummary',
+  () => ({ controller: isRegistered(HorsepowerCalcController) ? findAndHold(HorsepowerCalcController) : null }),
+  CalculatorSummary,
+);
