@@ -31,11 +31,18 @@ async function toLogin(page) {
   await page.locator('[data-testid=login]').waitFor();
 }
 
+/** The Home tab of the shell. */
+async function toHome(page) {
+  await page.getByTestId('tab-home').click();
+  await page.locator('[data-testid=home]').waitFor();
+}
+
 // The pages whose opening is timed. To add one: how to reach the screen it is opened from, the
 // element to tap there, and the route that opens.
 const pageTaps = [
   { label: 'forgot password, from login', route: '/ForgotPassword', from: toLogin, tap: (page) => page.getByText('Forgot Password?') },
   { label: 'create account, from login', route: '/Information', from: toLogin, tap: (page) => page.getByText('Create Account Now') },
+  { label: 'horsepower calculator, from home', route: '/HorsepowerCalc', from: toHome, tap: (page) => page.getByTestId('home-category-6').getByRole('button').first() },
 ];
 
 const median = (xs) => {

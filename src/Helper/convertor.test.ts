@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { CurrencySeperator, stringLineBreak } from './convertor';
+import { CurrencySeperator, parseDecimal, stringLineBreak } from './convertor';
 
 describe('CurrencySeperator.toCurrency', () => {
   it.each([
@@ -21,6 +21,24 @@ describe('CurrencySeperator.toCurrency', () => {
     ['1.2.3', '1.2.3'],
   ])('%j → %j', (text, expected) => {
     expect(CurrencySeperator.toCurrency(text)).toBe(expected);
+  });
+});
+
+describe('parseDecimal', () => {
+  it.each([
+    ['1.5', 1.5],
+    ['10.0', 10],
+    ['.5', 0.5],
+    [' 2 ', 2],
+    ['', undefined],
+    ['TBA', undefined],
+    ['1.5 HP', undefined],
+    ['0x2', undefined],
+    ['Infinity', undefined],
+    ['NaN', undefined],
+    [undefined, undefined],
+  ])('%j → %s', (text, value) => {
+    expect(parseDecimal(text)).toBe(value);
   });
 });
 

@@ -12,6 +12,13 @@ export function stringLineBreak(text: string, { dont = false }: { dont?: boolean
 // A plain decimal number: no hex, no "Infinity", and not the empty text that Number() reads as 0.
 const decimalNumber = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?\s*$/i;
 
+/** A decimal text read as a number ("1.5" → 1.5); absent, empty, "NaN", hex or "1.5 HP" give undefined. */
+export function parseDecimal(text: string | null | undefined): number | undefined {
+  if (text == null || !decimalNumber.test(text)) return undefined;
+  const value = Number(text);
+  return Number.isFinite(value) ? value : undefined;
+}
+
 const twoDecimals = new Intl.NumberFormat('en-US', {
   minimumFractionDigits: 2,
   maximumFractionDigits: 2,
@@ -26,7 +33,7 @@ export class CurrencySeperator {
   static toCurrency(text: string): string {
     const withDecimals = text.includes('.');
     const digits = text.replaceAll(',', '');
-    if (!decimalNumber.test(digits) || !Number.isFinite(Number(digits))) return text;
+    if (parseDecimal(digits) === undefined) return text;
     // The decimal text goes to Intl as it is, so it rounds the written amount ("1.005" → "1.01")
     // rather than its nearest binary double.
     return withDecimals ? twoDecimals.format(digits as `${number}`) : Formatter.thousand(Number(digits));

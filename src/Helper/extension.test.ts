@@ -146,6 +146,19 @@ describe('Formatter.thousand', () => {
   });
 });
 
+describe('Formatter.plainNumber', () => {
+  it.each([
+    [3, '3.0'],
+    [0, '0.0'],
+    [3.5, '3.5'],
+    [2599, '2599.0'],
+    [1999.5, '1999.5'],
+    [0.1 + 0.2, '0.30000000000000004'],
+  ])('%d → %s', (value, text) => {
+    expect(Formatter.plainNumber(value)).toBe(text);
+  });
+});
+
 describe('Unique.unique', () => {
   it('keeps the first of each element in order, in place', () => {
     const list = ['a', 'b', 'a', 'c', 'b'];

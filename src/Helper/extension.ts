@@ -251,6 +251,11 @@ export class Formatter {
   static thousand(value: number): string {
     return thousandFormat.format(value);
   }
+
+  /** A number in its shortest plain form, a whole number keeping one decimal: 3 → "3.0", 3.5 → "3.5". */
+  static plainNumber(value: number): string {
+    return Number.isInteger(value) && Math.abs(value) < 1e21 ? value.toFixed(1) : String(value);
+  }
 }
 
 export class Unique {

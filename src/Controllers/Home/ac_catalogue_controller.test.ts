@@ -1,26 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import type { DataOrErrorModel } from '../../Models/data_or_error_model';
 import { put, resetRegistry } from '../../platform/framework/controller';
-import type { Rx } from '../../platform/framework/rx';
 import { Content } from '../content_controller';
+import { loadList, QuietContent } from '../content_fakes';
 import { CommercialAcController } from './commercial_ac_controller';
 import { ResidentialAcController } from './residential_ac_controller';
 
-// The lists are set by hand; nothing is loaded from the store or the server.
-class QuietContent extends Content {
-  override onReady(): void {
-    /* no start-up loads */
-  }
-}
-
-function load(rx: Rx<DataOrErrorModel>, data: Record<string, unknown> | undefined, errorMessage?: string): void {
-  const next = rx.value.reset();
-  next.data = data;
-  next.errorMessage = errorMessage;
-  next.isLoaded = true;
-  rx.value = next;
-}
+const load = loadList;
 
 let content: Content;
 let dialog: ReturnType<typeof vi.spyOn>;

@@ -33,7 +33,7 @@ export interface Catalogue<M> {
   models: M[];
 }
 
-interface Series {
+export interface Series {
   id: number | undefined;
   title: string | undefined;
   typeId: number | undefined;
@@ -48,7 +48,7 @@ interface Link {
  * Reads every entry of a list, leaving out (and reporting) the ones that cannot be read, so one
  * broken entry never stops the catalogue half-way.
  */
-function readAll<T>(data: Record<string, unknown> | undefined, key: string, read: (json: JsonObject) => T, spec: CatalogueSpec<CatalogueModel>): T[] {
+export function readAll<T>(data: Record<string, unknown> | undefined, key: string, read: (json: JsonObject) => T, spec: Pick<CatalogueSpec<CatalogueModel>, 'report'>): T[] {
   const list = data?.[key];
   if (list === undefined || list === null) return [];
   if (!Array.isArray(list)) {
@@ -67,7 +67,7 @@ function readAll<T>(data: Record<string, unknown> | undefined, key: string, read
   return out;
 }
 
-function readSeries(json: JsonObject): Series {
+export function readSeries(json: JsonObject): Series {
   optionalInt(json, 'order');
   return { id: optionalInt(json, 'id'), title: optionalText(json, 'title'), typeId: optionalInt(json, 'aircond_type_id') };
 }
@@ -87,10 +87,10 @@ function readTechnology(json: JsonObject): JsonObject {
 }
 
 // An absent id matches nothing, not another absent id.
-const sameId = (a: number | undefined, b: number | undefined): boolean => a !== undefined && a === b;
+export const sameId = (a: number | undefined, b: number | undefined): boolean => a !== undefined && a === b;
 
 // Code-unit order, as the server's texts compare ("10.0" between "1.5" and "2.0").
-const byCodeUnits = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 0);
+export const byCodeUnits = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 0);
 
 /** Joins the series, links, technologies and models into series groups and horsepower groups. */
 export function assembleCatalogue<M extends CatalogueModel>(data: CatalogueData, spec: CatalogueSpec<M>): Catalogue<M> {

@@ -4,6 +4,7 @@ import { deviceKeys } from './device';
 import { documentsKeys } from './documents';
 import { errorStateKeys } from './error_state';
 import { eventsKeys } from './events';
+import { horsepowerCalcKeys } from './horsepower_calc';
 import { installerAccountKeys } from './installer_account';
 import { installerAuthKeys } from './installer_auth';
 import { installerHomeKeys } from './installer_home';
@@ -41,4 +42,5 @@ export const keyGroups: readonly KeyGroup[] = [
   eventsKeys,
   installerAccountKeys,
   installerHomeKeys,
+  horsepowerCalcKeys,
 ];

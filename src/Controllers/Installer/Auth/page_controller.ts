@@ -8,6 +8,25 @@ export const easeOutCubic: Curve = (t) => 1 - (1 - t) ** 3;
 // The standard ease-in, cubic-bezier(0.42, 0, 1, 1), close enough as a quadratic for page turns.
 export const easeIn: Curve = (t) => t * t;
 
+/** The CSS cubic-bezier timing curve through (x1, y1) and (x2, y2); x is solved by bisection. */
+export function cubicBezier(x1: number, y1: number, x2: number, y2: number): Curve {
+  const at = (a: number, b: number, s: number): number => 3 * a * s * (1 - s) ** 2 + 3 * b * s * s * (1 - s) + s ** 3;
+  return (t) => {
+    if (t <= 0 || t >= 1) return t <= 0 ? 0 : 1;
+    let lo = 0;
+    let hi = 1;
+    for (let i = 0; i < 30; i++) {
+      const mid = (lo + hi) / 2;
+      if (at(x1, x2, mid) < t) lo = mid;
+      else hi = mid;
+    }
+    return at(y1, y2, (lo + hi) / 2);
+  };
+}
+
+// Pulls back a little before it goes: cubic-bezier(0.6, -0.28, 0.735, 0.045).
+export const easeInBack: Curve = cubicBezier(0.6, -0.28, 0.735, 0.045);
+
 type FrameHandle = { cancel(): void };
 
 function requestFrame(fn: (now: number) => void): FrameHandle {
