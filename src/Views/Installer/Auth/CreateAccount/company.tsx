@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 
 import { CompanyController } from '../../../../Controllers/Installer/Auth/CreateAccount/company_controller';
 import { h } from '../../../../Helper/size';
-import { findAndHold } from '../../../../platform/framework/controller';
+import { put } from '../../../../platform/framework/controller';
 import { useObserve } from '../../../../platform/framework/hooks';
 import { tr } from '../../../../platform/framework/locale';
 import { definePage } from '../../../../platform/framework/navigator';
@@ -41,5 +41,5 @@ function Company({ controller: c }: { controller: CompanyController }): ReactNod
   );
 }
 
-/** Step 3 of registration, around the wizard's own controller. */
-export const CompanyPage = definePage('Company', () => ({ controller: findAndHold(CompanyController) }), Company);
+/** Step 3 of registration, around the wizard's own controller (a page opened on its own makes one). */
+export const CompanyPage = definePage('Company', () => ({ controller: put(CompanyController, () => new CompanyController()) }), Company);

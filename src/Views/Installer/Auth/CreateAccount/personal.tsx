@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { PersonalController } from '../../../../Controllers/Installer/Auth/CreateAccount/personal_controller';
 import { Date as DateFormat } from '../../../../Helper/extension';
 import { h, r, size, w } from '../../../../Helper/size';
-import { findAndHold } from '../../../../platform/framework/controller';
+import { put } from '../../../../platform/framework/controller';
 import { useObserve } from '../../../../platform/framework/hooks';
 import { tr } from '../../../../platform/framework/locale';
 import { definePage } from '../../../../platform/framework/navigator';
@@ -172,5 +172,5 @@ function Personal({ controller: c }: { controller: PersonalController }): ReactN
   );
 }
 
-/** Step 2 of registration, around the wizard's own controller. */
-export const PersonalPage = definePage('Personal', () => ({ controller: findAndHold(PersonalController) }), Personal);
+/** Step 2 of registration, around the wizard's own controller (a page opened on its own makes one). */
+export const PersonalPage = definePage('Personal', () => ({ controller: put(PersonalController, () => new PersonalController()) }), Personal);
