@@ -69,6 +69,10 @@ const pages: Partial<Record<RouteName, RouteDef['page']>> = {
   '/ClaimList': lazyPage(() => import('./Views/Installer/ClaimList/claim_list'), 'ClaimListPage', PageLoading),
   '/ClaimDetail': lazyPage(() => import('./Views/Installer/ClaimDetail/claim_detail'), 'ClaimDetailPage', PageLoading),
   '/ModelDetail': lazyPage(() => import('./Views/Installer/ClaimDetail/model_detail'), 'ModelDetailPage', PageLoading),
+  '/Information': lazyPage(() => import('./Views/Installer/Auth/CreateAccount/information'), 'InformationPage', PageLoading),
+  '/Personal': lazyPage(() => import('./Views/Installer/Auth/CreateAccount/personal'), 'PersonalPage', PageLoading),
+  '/Company': lazyPage(() => import('./Views/Installer/Auth/CreateAccount/company'), 'CompanyPage', PageLoading),
+  '/Verification': lazyPage(() => import('./Views/Installer/Auth/CreateAccount/verification'), 'VerificationPage', PageLoading),
 };
 
 let table: RouteDef[] | null = null;

@@ -8,6 +8,7 @@ import { horsepowerCalcKeys } from './horsepower_calc';
 import { installerAccountKeys } from './installer_account';
 import { installerAuthKeys } from './installer_auth';
 import { installerHomeKeys } from './installer_home';
+import { installerRegisterKeys } from './installer_register';
 import type { KeyGroup } from './key_group';
 import { locatorKeys } from './locator';
 import { networkKeys } from './network';
@@ -43,4 +44,5 @@ export const keyGroups: readonly KeyGroup[] = [
   installerAccountKeys,
   installerHomeKeys,
   horsepowerCalcKeys,
+  installerRegisterKeys,
 ];
