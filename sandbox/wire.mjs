@@ -122,13 +122,17 @@ function dispositionParams(header) {
   return params;
 }
 
-/** Splits a multipart/form-data body into text fields (in order) and file parts. */
+/**
+ * Splits a multipart/form-data body into text fields (in order) and file parts; `parts` lists every
+ * named part in arrival order as { name, kind: 'text' | 'file' }, for checks of a form's layout.
+ */
 export function parseMultipart(buffer, contentType) {
   const boundaryMatch = /boundary=(?:"([^"]+)"|([^;\s]+))/i.exec(contentType);
   if (!boundaryMatch) throw new HttpError(400, { message: 'The multipart body has no boundary.' });
   const delimiter = Buffer.from(`--${boundaryMatch[1] ?? boundaryMatch[2]}`);
   const fields = [];
   const files = [];
+  const parts = [];
   let start = buffer.indexOf(delimiter);
   if (start < 0) throw new HttpError(400, { message: 'Malformed multipart body.' });
   for (;;) {
@@ -149,6 +153,7 @@ export function parseMultipart(buffer, contentType) {
     const params = dispositionParams(headers['content-disposition'] ?? '');
     const body = part.subarray(headerEnd + 4);
     if (params.name !== undefined) {
+      parts.push({ name: params.name, kind: params.filename !== undefined ? 'file' : 'text' });
       if (params.filename !== undefined) {
         files.push({ name: params.name, filename: params.filename, contentType: headers['content-type'] ?? 'application/octet-stream', data: Buffer.from(body) });
       } else {
@@ -157,7 +162,7 @@ export function parseMultipart(buffer, contentType) {
     }
     start = next;
   }
-  return { fields, files };
+  return { fields, files, parts };
 }
 
 /** Form part names such as a[0][b] or a[b] rebuilt into nested lists and maps, in arrival order. */
