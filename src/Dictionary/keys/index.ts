@@ -6,6 +6,7 @@ import { errorStateKeys } from './error_state';
 import { eventsKeys } from './events';
 import { installerAccountKeys } from './installer_account';
 import { installerAuthKeys } from './installer_auth';
+import { installerIdentityKeys } from './installer_identity';
 import type { KeyGroup } from './key_group';
 import { locatorKeys } from './locator';
 import { networkKeys } from './network';
@@ -39,4 +40,5 @@ export const keyGroups: readonly KeyGroup[] = [
   catalogueKeys,
   eventsKeys,
   installerAccountKeys,
+  installerIdentityKeys,
 ];
