@@ -4,21 +4,15 @@ import { describe, expect, it } from 'vitest';
 
 import { encodePng } from '../src/platform/image/pipeline/png';
 import { blankImage } from '../src/platform/image/pipeline/raster';
-import { Checks, HttpError } from './http.mjs';
 import { checkIdentityPhotos, jpegSize, pngSize } from './image_checks.mjs';
 
 const png = (width: number, height: number): Buffer => Buffer.from(encodePng(blankImage(width, height)));
 const jpg = (width: number, height: number): Buffer => jpeg.encode({ width, height, data: Buffer.alloc(width * height * 4, 200) }, 90).data;
 
-function refusals(files: { name: string; data: Buffer }[]): unknown {
-  const checks = new Checks({});
-  checkIdentityPhotos(checks, files);
-  try {
-    checks.done();
-    return null;
-  } catch (error) {
-    return error instanceof HttpError ? error.body : error;
-  }
+function refused(files: { name: string; data: Buffer }[]): string[] {
+  const fields: string[] = [];
+  checkIdentityPhotos({ add: (field: string) => fields.push(field) }, files);
+  return fields.sort();
 }
 
 describe('identity photo checks', () => {
@@ -36,9 +30,7 @@ describe('identity photo checks', () => {
     { case: 'the selfie as PNG', files: [['selfie_image', png(800, 800)], ['ic_image', png(900, 568)]], refused: ['selfie_image'] },
     { case: 'a small selfie', files: [['selfie_image', jpg(400, 400)], ['ic_image', png(900, 568)]], refused: ['selfie_image'] },
     { case: 'no photos', files: [], refused: ['ic_image', 'selfie_image'] },
-  ] as const)('$case: refuses $refused', ({ files, refused }) => {
-    const body = refusals(files.map(([name, data]) => ({ name, data })));
-    if (refused.length === 0) expect(body).toBeNull();
-    else expect(Object.keys((body as { errors: Record<string, unknown> }).errors).sort()).toEqual([...refused].sort());
+  ] as const)('$case: refuses $refused', ({ files, refused: expected }) => {
+    expect(refused(files.map(([name, data]) => ({ name, data })))).toEqual([...expected].sort());
   });
 });
