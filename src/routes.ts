@@ -66,6 +66,10 @@ const pages: Partial<Record<RouteName, RouteDef['page']>> = {
   '/Pin': lazyPage(() => import('./Views/Installer/Auth/Pin/pin'), 'PinPage', PageLoading),
   '/EnterPin': lazyPage(() => import('./Views/Installer/Auth/Pin/enter_pin'), 'EnterPinPage', PageLoading),
   '/LocalAuth': lazyPage(() => import('./Views/Installer/Auth/Pin/local_auth'), 'LocalAuthPage', PageLoading),
+  '/Information': lazyPage(() => import('./Views/Installer/Auth/CreateAccount/information'), 'InformationPage', PageLoading),
+  '/Personal': lazyPage(() => import('./Views/Installer/Auth/CreateAccount/personal'), 'PersonalPage', PageLoading),
+  '/Company': lazyPage(() => import('./Views/Installer/Auth/CreateAccount/company'), 'CompanyPage', PageLoading),
+  '/Verification': lazyPage(() => import('./Views/Installer/Auth/CreateAccount/verification'), 'VerificationPage', PageLoading),
 };
 
 let table: RouteDef[] | null = null;

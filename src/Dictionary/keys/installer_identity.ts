@@ -1,7 +1,7 @@
 import type { KeyGroup } from './key_group';
 
 // The identity photos and the account submission: card camera, upload page, selfie and summary.
-// The wizard's labels that the summary repeats carry the wizard's own texts.
+// The wizard's labels that these pages repeat are the wizard's keys.
 export const installerIdentityKeys: KeyGroup = {
   en: {
     summary: 'Summary',
@@ -26,19 +26,10 @@ export const installerIdentityKeys: KeyGroup = {
     capture_mykad: 'Take front photo of MyKad',
     view: 'View',
     fill_name: 'Fill in your full name',
-    take_selfie: 'Take a selfie',
     selfie_des_1: 'Position your face within the frame',
     selfie_des_2: 'Make sure it’s clear and bright enough',
     verify_submit_success: 'Successfully submitted!',
     camera_unavailable: 'The camera is not available. Allow the app to use the camera in your phone’s settings, then try again.',
-    login_information: 'Login Information',
-    name_nric: 'Name as per NRIC',
-    ic_no: 'IC No.',
-    ic_error: 'Please enter a valid IC number',
-    personal_information: 'Personal Information',
-    date_birth: 'Date of Birth',
-    race: 'Race',
-    company_information: 'Company Information',
   },
   ms: {
     summary: 'Ringkasan',
@@ -63,19 +54,10 @@ export const installerIdentityKeys: KeyGroup = {
     capture_mykad: 'Ambil foto depan MyKad',
     view: 'Lihat',
     fill_name: 'Isikan nama penuh anda',
-    take_selfie: 'Ambil swafoto',
     selfie_des_1: 'Letakkan wajah anda dalam bingkai',
     selfie_des_2: 'Pastikan ia jelas dan cukup terang',
     verify_submit_success: 'Berjaya dihantar!',
     camera_unavailable: 'Kamera tidak tersedia. Benarkan aplikasi menggunakan kamera dalam tetapan telefon anda, kemudian cuba lagi.',
-    login_information: 'Maklumat Log Masuk',
-    name_nric: 'Nama seperti dalam NRIC',
-    ic_no: 'No. KP',
-    ic_error: 'Sila masukkan nombor KP yang sah',
-    personal_information: 'Maklumat Peribadi',
-    date_birth: 'Tarikh Lahir',
-    race: 'Bangsa',
-    company_information: 'Maklumat Syarikat',
   },
   zh: {
     summary: '摘要',
@@ -100,18 +82,9 @@ export const installerIdentityKeys: KeyGroup = {
     capture_mykad: '拍摄MyKad正面照片',
     view: '查看',
     fill_name: '请填写您的全名',
-    take_selfie: '自拍',
     selfie_des_1: '请将您的脸置于框内',
     selfie_des_2: '确保照片清晰且光线充足',
     verify_submit_success: '提交成功！',
     camera_unavailable: '相机不可用。请在手机设置中允许本应用使用相机，然后重试。',
-    login_information: '登录信息',
-    name_nric: '姓名（与身份证相同）',
-    ic_no: '身份证号码',
-    ic_error: '请输入有效的身份证号码',
-    personal_information: '个人信息',
-    date_birth: '出生日期',
-    race: '种族',
-    company_information: '公司信息',
   },
 };

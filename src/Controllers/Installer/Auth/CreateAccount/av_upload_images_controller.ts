@@ -36,6 +36,17 @@ export class AVUploadImagesController extends Controller {
     return find(AVUploadImagesController);
   }
 
+  /**
+   * Opens the upload page on `record`. The wizard registered its controller long before, so that
+   * one takes the record now; a page without one makes its own, which takes it as it starts.
+   */
+  static open(record: unknown): Promise<unknown> {
+    const registered = isRegistered(AVUploadImagesController);
+    const closed = Nav.toNamed('/AVUploadImages', { arguments: record });
+    if (registered) AVUploadImagesController.to.onInit();
+    return closed;
+  }
+
   override onInit(): void {
     const argument = Nav.arguments;
     if (argument instanceof RegisterArgument) this.data = argument;
