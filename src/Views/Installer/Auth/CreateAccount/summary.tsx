@@ -5,7 +5,7 @@ import { TakeSelfieController } from '../../../../Controllers/Installer/Auth/Cre
 import { blackShadow } from '../../../../Helper/shadow';
 import { h, r, size, w } from '../../../../Helper/size';
 import { ItemModel } from '../../../../Models/Installer/item_model';
-import { findAndHold } from '../../../../platform/framework/controller';
+import { put } from '../../../../platform/framework/controller';
 import { useObserve, useRx } from '../../../../platform/framework/hooks';
 import { tr } from '../../../../platform/framework/locale';
 import { definePage, Nav } from '../../../../platform/framework/navigator';
@@ -120,5 +120,8 @@ function Summary({ controller }: { controller: TakeSelfieController }): ReactNod
   );
 }
 
-/** Everything the installer entered, the terms, and the registration request. */
-export const SummaryPage = definePage('Summary', () => ({ controller: findAndHold(TakeSelfieController) }), Summary);
+/**
+ * Everything the installer entered, the terms, and the registration request. The wizard's selfie
+ * controller holds the record; opened on its own, the page makes an empty one rather than fail.
+ */
+export const SummaryPage = definePage('Summary', () => ({ controller: put(TakeSelfieController, () => new TakeSelfieController()) }), Summary);
