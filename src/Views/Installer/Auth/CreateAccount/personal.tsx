@@ -96,8 +96,11 @@ function Personal({ controller: c }: { controller: PersonalController }): ReactN
           hint={tr('race')}
           items={c.races.map((race) => race.description ?? '')}
           selectedIndex={c.raceIndex.value}
-          width="100%"
+          width={w(343)}
           height={h(48)}
+          rowAlignment="spaceBetween"
+          columnAlignment="start"
+          horizontalPadding={16}
           radius={6}
           borderColor="#E5E7EB"
           textSize={16}
