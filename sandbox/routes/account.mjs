@@ -1,8 +1,8 @@
 // The installer account: pick lists, registration, verification, login, password and settings.
-import { imageTypeOf } from '../assets.mjs';
 import { parseDmy } from '../clock.mjs';
 import { localeOf, LOCALES, RACES, STATES } from '../data/seed.mjs';
 import { Checks, fail, HttpError, isPhone, ok } from '../http.mjs';
+import { checkIdentityPhotos } from '../image_checks.mjs';
 import { checkPartNames } from '../multipart.mjs';
 import { checkPassword, hashPassword, newToken, tokenKey } from '../secrets.mjs';
 
@@ -63,12 +63,6 @@ const pickList = (entries) => ({ data }) => {
   return ok({ data: entries.map((entry) => ({ code: entry.code, description: entry[locale] })) });
 };
 
-function checkPicture(checks, files, field, label) {
-  const file = files.find((f) => f.name === field);
-  if (!file || file.data.length === 0) checks.add(field, `The ${label} field is required.`);
-  else if (!imageTypeOf(file.data)) checks.add(field, `The ${label} must be an image.`);
-}
-
 const PHOTO_FIELDS = ['selfie_image', 'ic_image'];
 const REGISTER_PARTS = [
   'name', 'company_name', 'authorized_dealer_name', 'phone_number', 'date_of_birth', 'gender', 'race', 'address_1', 'address_2',
@@ -112,8 +106,7 @@ export const accountRoutes = [
       if (password === '') checks.required('password');
       else if (!PASSWORD.test(password)) checks.add('password', `The password ${PASSWORD_RULE}`);
       if (data.password_confirmation !== password) checks.add('password', 'The password confirmation does not match.');
-      checkPicture(checks, files, 'selfie_image', 'selfie image');
-      checkPicture(checks, files, 'ic_image', 'ic image');
+      checkIdentityPhotos(checks, files);
       checks.done();
       programme.installers.push({
         id: programme.next('installer'),
@@ -154,8 +147,7 @@ export const accountRoutes = [
       if (installer.verified === 'pending_verification') throw fail(422, 'Your identity verification is already under review.');
       const checks = new Checks(data).required('name');
       checkIcNumber(checks);
-      checkPicture(checks, files, 'selfie_image', 'selfie image');
-      checkPicture(checks, files, 'ic_image', 'ic image');
+      checkIdentityPhotos(checks, files);
       checks.done();
       installer.name = checks.text('name');
       installer.ic_number = checks.text('ic_number');

@@ -23,8 +23,9 @@ const KEY = 'reg-key-0123456789abcdef0123456789abcdef0123456789abcdef01234567';
 // Worked out apart from the code under test: Node's HMAC over a hand-written canonical text.
 const hmac = (text: string): string => createHmac('sha256', Buffer.from(KEY, 'utf8')).update(text, 'utf8').digest('hex');
 
-const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4]);
-const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 5, 6, 7, 8]);
+// The headers of a 900 x 568 PNG and an 800 x 800 JPEG: the sizes the stand-in accepts.
+const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52, 0, 0, 0x03, 0x84, 0, 0, 0x02, 0x38, 8, 6, 0, 0, 0]);
+const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xc0, 0, 17, 8, 0x03, 0x20, 0x03, 0x20, 3, 1, 0x22, 0, 2, 0x11, 1, 3, 0x11, 1, 0xff, 0xd9]);
 
 const sandbox = createSandbox({ publicDir: null, keys: [KEY] });
 let apiBase = '';

@@ -8,6 +8,7 @@ import { horsepowerCalcKeys } from './horsepower_calc';
 import { installerAccountKeys } from './installer_account';
 import { installerAuthKeys } from './installer_auth';
 import { installerHomeKeys } from './installer_home';
+import { installerIdentityKeys } from './installer_identity';
 import { installerRegisterKeys } from './installer_register';
 import type { KeyGroup } from './key_group';
 import { locatorKeys } from './locator';
@@ -45,4 +46,5 @@ export const keyGroups: readonly KeyGroup[] = [
   installerHomeKeys,
   horsepowerCalcKeys,
   installerRegisterKeys,
+  installerIdentityKeys,
 ];

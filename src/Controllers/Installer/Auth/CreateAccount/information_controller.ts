@@ -5,8 +5,10 @@ import { tr } from '../../../../platform/framework/locale';
 import { Nav } from '../../../../platform/framework/navigator';
 import { Rx } from '../../../../platform/framework/rx';
 import { TextEditingController } from '../../../../Widgets/text_editing_controller';
+import { AVUploadImagesController } from './av_upload_images_controller';
 import { CompanyController } from './company_controller';
 import { PersonalController } from './personal_controller';
+import { TakeSelfieController } from './take_selfie_controller';
 
 /**
  * Step 1 of the registration wizard, the login details. It owns the wizard: the later steps'
@@ -39,6 +41,8 @@ export class InformationController extends Controller {
     // Their first initialisation (which starts the pick-list loads) runs now, with no record yet.
     put(PersonalController, () => new PersonalController());
     put(CompanyController, () => new CompanyController());
+    put(AVUploadImagesController, () => new AVUploadImagesController());
+    put(TakeSelfieController, () => new TakeSelfieController());
   }
 
   static get to(): InformationController {

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 
+import { AVUploadImagesController } from '../../../../Controllers/Installer/Auth/CreateAccount/av_upload_images_controller';
 import { h, size, w } from '../../../../Helper/size';
 import { tr } from '../../../../platform/framework/locale';
 import { definePage, Nav } from '../../../../platform/framework/navigator';
@@ -29,7 +30,7 @@ function Verification({ record }: { record: unknown }): ReactNode {
       <Txt text={tr('adhering_des')} color="#333333" size={12} />
       <div style={{ height: h(12), flexShrink: 0 }} />
       {/* The record this step was opened with goes on as it is. */}
-      <ButtonView text={tr('verify_now')} color={BLUE} textColor="#FFFFFF" onTap={() => void Nav.toNamed('/AVUploadImages', { arguments: record })} />
+      <ButtonView text={tr('verify_now')} color={BLUE} textColor="#FFFFFF" onTap={() => void AVUploadImagesController.open(record)} />
       <div style={{ height: `calc(${size.safeBottom}px + ${h(15)})`, flexShrink: 0 }} />
     </div>
   );
