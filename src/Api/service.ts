@@ -67,7 +67,8 @@ function formatInteger(value: number): string {
   return Math.abs(value) < 1e21 ? String(value) : BigInt(value).toString();
 }
 
-function formatDouble(value: number): string {
+/** A fractional number as the back-end reads it: 3 is written "3.0". */
+export function formatDouble(value: number): string {
   if (Object.is(value, -0)) return '-0.0';
   const text = String(value);
   return /[.e]/.test(text) ? text : `${text}.0`;
