@@ -64,6 +64,9 @@ const pages: Partial<Record<RouteName, RouteDef['page']>> = {
   '/Pin': lazyPage(() => import('./Views/Installer/Auth/Pin/pin'), 'PinPage', PageLoading),
   '/EnterPin': lazyPage(() => import('./Views/Installer/Auth/Pin/enter_pin'), 'EnterPinPage', PageLoading),
   '/LocalAuth': lazyPage(() => import('./Views/Installer/Auth/Pin/local_auth'), 'LocalAuthPage', PageLoading),
+  '/SubmitClaim': lazyPage(() => import('./Views/Installer/SubmitClaim/submit_claim'), 'SubmitClaimPage', PageLoading),
+  '/AddModel': lazyPage(() => import('./Views/Installer/SubmitClaim/add_model'), 'AddModelPage', PageLoading),
+  '/PendingClaim': lazyPage(() => import('./Views/Installer/PendingClaim/pending_claim'), 'PendingClaimPage', PageLoading),
 };
 
 let table: RouteDef[] | null = null;

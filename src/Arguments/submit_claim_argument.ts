@@ -1,8 +1,8 @@
 import { Double, formatDouble, getHashValue } from '../Api/service';
 import type { StoredValue } from '../Database/database';
 import { fileTOMultipartFile, type MultipartFile } from '../Helper/local_functions';
-import { type JsonObject, optionalInt, optionalObjects, optionalText } from '../Models/json_reader';
 import { AddModelModel } from '../Models/Installer/add_model_model';
+import { type JsonObject, optionalInt, optionalObjects, optionalText } from '../Models/json_reader';
 
 export interface SubmitClaimFields {
   /** The number of a claim saved on this device; absent for a claim never saved. */

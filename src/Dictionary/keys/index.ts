@@ -1,4 +1,5 @@
 import { catalogueKeys } from './catalogue';
+import { claimSubmissionKeys } from './claim_submission';
 import { contentKeys } from './content';
 import { deviceKeys } from './device';
 import { documentsKeys } from './documents';
@@ -39,4 +40,5 @@ export const keyGroups: readonly KeyGroup[] = [
   catalogueKeys,
   eventsKeys,
   installerAccountKeys,
+  claimSubmissionKeys,
 ];
