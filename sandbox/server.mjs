@@ -119,13 +119,13 @@ function readRequest(req, url, route, raw, keys) {
   }
   const contentType = req.headers['content-type'] ?? '';
   if (/^multipart\/form-data/i.test(contentType)) {
-    const { fields, files } = parseMultipart(raw, contentType);
+    const { fields, files, parts } = parseMultipart(raw, contentType);
     const hashedValue = soleSignature(fields.filter(([name]) => name === 'hashed_value').map(([, value]) => value));
     const textFields = fields.filter(([name]) => name !== 'hashed_value' && !route?.fileFields?.test(name));
     const data = nestFields(textFields);
     const record = { fields: masked(Object.fromEntries(fields)), files: files.map((f) => ({ name: f.name, filename: f.filename, size: f.data.length })) };
     const candidates = textFields.length === 0 ? ['[]', '{}'] : readingsOf(data, { emptyIsNull: true });
-    return { data, files, record, signed: matchesAny(candidates, hashedValue, keys) };
+    return { data, files, parts, record, signed: matchesAny(candidates, hashedValue, keys) };
   }
   if (!isJson(contentType)) throw new HttpError(415, { message: 'The request body must be JSON or a multipart form.' });
   const body = parseJsonBody(raw);
@@ -217,6 +217,7 @@ export function createSandbox({ appDir = null, appUrl = DEV_APP_URL, publicDir =
     const result = route.handler({
       data: request.data,
       files: request.files,
+      parts: request.parts ?? [],
       installer,
       state,
       origin,

@@ -129,6 +129,8 @@ export function parseMultipart(buffer, contentType) {
   const delimiter = Buffer.from(`--${boundaryMatch[1] ?? boundaryMatch[2]}`);
   const fields = [];
   const files = [];
+  // Every part's name with its kind, in the order the parts arrived.
+  const parts = [];
   let start = buffer.indexOf(delimiter);
   if (start < 0) throw new HttpError(400, { message: 'Malformed multipart body.' });
   for (;;) {
@@ -149,6 +151,7 @@ export function parseMultipart(buffer, contentType) {
     const params = dispositionParams(headers['content-disposition'] ?? '');
     const body = part.subarray(headerEnd + 4);
     if (params.name !== undefined) {
+      parts.push({ name: params.name, file: params.filename !== undefined });
       if (params.filename !== undefined) {
         files.push({ name: params.name, filename: params.filename, contentType: headers['content-type'] ?? 'application/octet-stream', data: Buffer.from(body) });
       } else {
@@ -157,7 +160,7 @@ export function parseMultipart(buffer, contentType) {
     }
     start = next;
   }
-  return { fields, files };
+  return { fields, files, parts };
 }
 
 /** Form part names such as a[0][b] or a[b] rebuilt into nested lists and maps, in arrival order. */

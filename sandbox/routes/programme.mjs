@@ -102,6 +102,17 @@ function coordinate(checks, field, limit) {
   return value;
 }
 
+/**
+ * The app's form layout: every text part before the first file, "hashed_value" the last text part.
+ * Anything else is answered 400, as a form the app would never send.
+ */
+function checkPartOrder(parts) {
+  const firstFile = parts.findIndex((p) => p.file);
+  const texts = firstFile < 0 ? parts : parts.slice(0, firstFile);
+  if (firstFile >= 0 && parts.slice(firstFile).some((p) => !p.file)) throw fail(400, 'Text fields must come before the files.');
+  if (texts[texts.length - 1]?.name !== 'hashed_value') throw fail(400, 'The hashed_value must follow the last text field.');
+}
+
 const allUnits = (programme) => programme.claims.flatMap((c) => c.installation);
 
 /** The serial numbers, upper-cased, that `units` already claim. */
@@ -150,7 +161,8 @@ export const programmeRoutes = [
     path: 'submission',
     auth: 'installer',
     fileFields: /^installations\[\d+\]\[installation_images\]$/,
-    handler: ({ data, files, installer, state, now, abs }) => {
+    handler: ({ data, files, parts, installer, state, now, abs }) => {
+      checkPartOrder(parts);
       requireVerified(installer);
       const { programme } = state;
       const checks = new Checks(data);
@@ -208,7 +220,8 @@ export const programmeRoutes = [
     path: 'resubmission',
     auth: 'installer',
     fileFields: /^installations\[installation_images\]$/,
-    handler: ({ data, files, installer, state, now }) => {
+    handler: ({ data, files, parts, installer, state, now }) => {
+      checkPartOrder(parts);
       requireVerified(installer);
       const { programme } = state;
       const id = idFrom(data.id, 'Installation');
