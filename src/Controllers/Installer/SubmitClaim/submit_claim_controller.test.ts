@@ -6,7 +6,7 @@ import { AddModelModel } from '../../../Models/Installer/add_model_model';
 import { find, put } from '../../../platform/framework/controller';
 import { Nav } from '../../../platform/framework/navigator';
 import { PendingClaimController } from '../PendingClaim/pending_claim_controller';
-import { type ClaimTestBed, formParts, names, settle, setUpClaims, spyToasts, tearDownClaims, testRoute } from './claim_test_setup';
+import { type ClaimTestBed, formParts, names, setUpClaims, spyToasts, tearDownClaims, testRoute } from './claim_test_setup';
 import { SubmitClaimController } from './submit_claim_controller';
 
 // The marker picture is not fetched here: only the claim requests reach the fake server.
@@ -36,7 +36,8 @@ const unit = (name: string, path = 'claim_photos/picked/a.jpg'): AddModelModel =
 async function openForm(argument?: SubmitClaimArgument): Promise<SubmitClaimController> {
   void Nav.toNamed('/SubmitClaim', { arguments: argument });
   const form = find(SubmitClaimController);
-  await settle();
+  // The position request (new claim) or the saved point (reopened one) is in place.
+  await vi.waitFor(() => expect(form.map.position.value).toBeDefined());
   return form;
 }
 
@@ -98,7 +99,7 @@ describe('a new claim', () => {
     const form = await openForm();
     await addUnit(form, unit('A'));
     const submitting = form.onTapSubmit();
-    await settle();
+    await vi.waitFor(() => expect(bed.server.sent).toHaveLength(1));
     void Nav.toNamed('/ClaimDetail');
     answer(new Response('{}', { status: 200 }));
     await submitting;
@@ -132,8 +133,7 @@ describe('a reopened saved claim', () => {
     await form.onTapSubmit();
     expect(names()).toEqual(['/BottomNav', '/PendingClaim']);
     expect(((await stored()) as { index: number }[]).map((c) => c.index)).toEqual([2]);
-    await settle();
-    expect(find(PendingClaimController).pendingClaims.value.map((c) => c.index)).toEqual([2]);
+    await vi.waitFor(() => expect(find(PendingClaimController).pendingClaims.value.map((c) => c.index)).toEqual([2]));
     const fields = formParts(bed.server.sent[0]?.body);
     expect(fields.slice(0, 3)).toEqual([
       ['latitude', '5.4'],
@@ -145,9 +145,8 @@ describe('a reopened saved claim', () => {
   it('asks the phone for a position when it was saved without one', async () => {
     const [, newer] = await saveTwo();
     const form = await openForm(newer);
-    await settle();
+    await vi.waitFor(() => expect(form.map.position.value).toEqual({ latitude: 3.139, longitude: 101.6869 }));
     expect(bed.location.requests).toBe(1);
-    expect(form.map.position.value).toEqual({ latitude: 3.139, longitude: 101.6869 });
   });
 
   it('stays stored after a refusal', async () => {
