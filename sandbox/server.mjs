@@ -115,7 +115,7 @@ function readRequest(req, url, route, raw, keys) {
   if (req.method === 'GET') {
     const { data, hashedValue, shape } = parseQuery(url.search);
     const candidates = shape === 'none' ? ['[]'] : shape === 'empty' ? ['{}'] : readingsOf(data);
-    return { data, files: [], record: null, signed: matchesAny(candidates, hashedValue, keys) };
+    return { data, files: [], parts: [], record: null, signed: matchesAny(candidates, hashedValue, keys) };
   }
   const contentType = req.headers['content-type'] ?? '';
   if (/^multipart\/form-data/i.test(contentType)) {
@@ -132,7 +132,7 @@ function readRequest(req, url, route, raw, keys) {
   const { hashed_value: hashedValue, ...data } = body;
   // A body of the signature alone is "no data" ("[]"); a POST of an empty map signs "{}".
   const candidates = Object.keys(data).length > 0 ? [data] : req.method === 'POST' ? ['[]', '{}'] : ['[]'];
-  return { data, files: [], record: masked(body), signed: matchesAny(candidates, hashedValue, keys) };
+  return { data, files: [], parts: [], record: masked(body), signed: matchesAny(candidates, hashedValue, keys) };
 }
 
 // Where `npm start` runs the app's development server.
@@ -217,7 +217,7 @@ export function createSandbox({ appDir = null, appUrl = DEV_APP_URL, publicDir =
     const result = route.handler({
       data: request.data,
       files: request.files,
-      parts: request.parts ?? [],
+      parts: request.parts,
       installer,
       state,
       origin,

@@ -100,7 +100,7 @@ describe('signature check', () => {
       else body.append(name, texts[name] ?? '');
     }
     const answer = await fetch(`${origin}/api/v2/submission`, { method: 'POST', headers: { Authorization: `Bearer ${String(login.body.token)}` }, body });
-    expect(await answerOf(answer)).toMatchObject({ status: 400, body: { message: expect.stringMatching(/must/) } });
+    expect(await answerOf(answer)).toMatchObject({ status: 400, body: { message: expect.stringMatching(/out of order/) } });
   });
 });
 

@@ -122,14 +122,16 @@ function dispositionParams(header) {
   return params;
 }
 
-/** Splits a multipart/form-data body into text fields (in order) and file parts. */
+/**
+ * Splits a multipart/form-data body into text fields (in order) and file parts; `parts` lists every
+ * named part in arrival order as { name, kind: 'text' | 'file' }, for checks of a form's layout.
+ */
 export function parseMultipart(buffer, contentType) {
   const boundaryMatch = /boundary=(?:"([^"]+)"|([^;\s]+))/i.exec(contentType);
   if (!boundaryMatch) throw new HttpError(400, { message: 'The multipart body has no boundary.' });
   const delimiter = Buffer.from(`--${boundaryMatch[1] ?? boundaryMatch[2]}`);
   const fields = [];
   const files = [];
-  // Every part's name with its kind, in the order the parts arrived.
   const parts = [];
   let start = buffer.indexOf(delimiter);
   if (start < 0) throw new HttpError(400, { message: 'Malformed multipart body.' });
@@ -151,7 +153,7 @@ export function parseMultipart(buffer, contentType) {
     const params = dispositionParams(headers['content-disposition'] ?? '');
     const body = part.subarray(headerEnd + 4);
     if (params.name !== undefined) {
-      parts.push({ name: params.name, file: params.filename !== undefined });
+      parts.push({ name: params.name, kind: params.filename !== undefined ? 'file' : 'text' });
       if (params.filename !== undefined) {
         files.push({ name: params.name, filename: params.filename, contentType: headers['content-type'] ?? 'application/octet-stream', data: Buffer.from(body) });
       } else {

@@ -27,6 +27,8 @@ export const config = {
   warrantyRegistrationUrl: read('VITE_WARRANTY_REGISTRATION_URL'),
   energyCalculatorUrl: read('VITE_ENERGY_CALCULATOR_URL'),
   howToVideoUrls: read('VITE_HOW_TO_VIDEO_URLS').split(',').filter((u) => u !== ''),
+  // The registration help video; the same address in both flavours.
+  signUpVideoUrl: read('VITE_SIGN_UP_VIDEO_URL'),
   supportPhone: read('VITE_SUPPORT_PHONE'),
   customerServiceEmail: read('VITE_CUSTOMER_SERVICE_EMAIL'),
   serviceGuideStoreId: read('VITE_SERVICE_GUIDE_STORE_ID'),

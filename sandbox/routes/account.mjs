@@ -3,6 +3,7 @@ import { imageTypeOf } from '../assets.mjs';
 import { parseDmy } from '../clock.mjs';
 import { localeOf, LOCALES, RACES, STATES } from '../data/seed.mjs';
 import { Checks, fail, HttpError, isPhone, ok } from '../http.mjs';
+import { checkPartNames } from '../multipart.mjs';
 import { checkPassword, hashPassword, newToken, tokenKey } from '../secrets.mjs';
 
 const PASSWORD = /^(?=.*[a-z])(?=.*[A-Z])(?=.*\d)(?=.*[@$!%*?&#])[A-Za-z\d@$!%*?&#]{4,20}$/;
@@ -68,6 +69,14 @@ function checkPicture(checks, files, field, label) {
   else if (!imageTypeOf(file.data)) checks.add(field, `The ${label} must be an image.`);
 }
 
+const PHOTO_FIELDS = ['selfie_image', 'ic_image'];
+const REGISTER_PARTS = [
+  'name', 'company_name', 'authorized_dealer_name', 'phone_number', 'date_of_birth', 'gender', 'race', 'address_1', 'address_2',
+  'postcode', 'city', 'state', 'email', 'ic_number', 'password', 'password_confirmation', 'player_id', 'device_token', 'locale',
+  'hashed_value', ...PHOTO_FIELDS,
+];
+const VERIFY_PARTS = ['name', 'ic_number', 'hashed_value', ...PHOTO_FIELDS];
+
 function checkIcNumber(checks) {
   if (checks.text('ic_number') === '') checks.required('ic_number', 'ic number');
   else if (!/^\d{12}$/.test(checks.text('ic_number'))) checks.add('ic_number', 'The ic number must be 12 digits.');
@@ -81,7 +90,8 @@ export const accountRoutes = [
     path: 'installer/register',
     auth: 'none',
     fileFields: /^(selfie_image|ic_image)$/,
-    handler: ({ data, files, state }) => {
+    handler: ({ data, files, parts, state }) => {
+      checkPartNames(parts, REGISTER_PARTS, PHOTO_FIELDS);
       const { programme } = state;
       const checks = new Checks(data);
       for (const field of ['name', 'company_name', 'authorized_dealer_name', 'address_1', 'city']) checks.required(field);
@@ -138,7 +148,8 @@ export const accountRoutes = [
     path: 'installer/verify',
     auth: 'installer',
     fileFields: /^(selfie_image|ic_image)$/,
-    handler: ({ data, files, installer }) => {
+    handler: ({ data, files, parts, installer }) => {
+      checkPartNames(parts, VERIFY_PARTS, PHOTO_FIELDS);
       if (installer.verified === 'verified') throw fail(422, 'Your identity has already been verified.');
       if (installer.verified === 'pending_verification') throw fail(422, 'Your identity verification is already under review.');
       const checks = new Checks(data).required('name');

@@ -6,6 +6,7 @@ import { friendly, isoDay, parseDmy, stamp } from '../clock.mjs';
 import { claimStatus, guideFor, PLACES, rewardTotal } from '../data/seed.mjs';
 import { Checks, fail, ok, paged } from '../http.mjs';
 import { linksFor } from '../links.mjs';
+import { checkTextsBeforeFiles } from '../multipart.mjs';
 import { balanceOf } from './account.mjs';
 
 export const MONTHLY_LIMIT = 1500;
@@ -103,14 +104,13 @@ function coordinate(checks, field, limit) {
 }
 
 /**
- * The app's form layout: every text part before the first file, "hashed_value" the last text part.
- * Anything else is answered 400, as a form the app would never send.
+ * The app's claim form layout: every text part before the first file, "hashed_value" the last text
+ * part. Anything else is answered 400, as a form the app would never send.
  */
 function checkPartOrder(parts) {
-  const firstFile = parts.findIndex((p) => p.file);
-  const texts = firstFile < 0 ? parts : parts.slice(0, firstFile);
-  if (firstFile >= 0 && parts.slice(firstFile).some((p) => !p.file)) throw fail(400, 'Text fields must come before the files.');
-  if (texts[texts.length - 1]?.name !== 'hashed_value') throw fail(400, 'The hashed_value must follow the last text field.');
+  checkTextsBeforeFiles(parts);
+  const texts = parts.filter((p) => p.kind === 'text');
+  if (texts[texts.length - 1]?.name !== 'hashed_value') throw fail(400, "The form's parts are out of order: hashed_value must follow the last text.");
 }
 
 const allUnits = (programme) => programme.claims.flatMap((c) => c.installation);

@@ -7,6 +7,9 @@ import { htmlPage, sendJson } from '../http.mjs';
 
 const BASE = '/web-pages/test/';
 const CLIP = '/media/clip.webm';
+// The registration help video is played from the server's own storage; the test clip stands in for it.
+const SIGN_UP_VIDEO = '/storage/video_guides/How%20to%20Sign%20Up%20Installer%20Apps.mp4';
+const CLIPS = new Set([CLIP, SIGN_UP_VIDEO]);
 
 // Cross-origin callers may read the framing headers, as a site that wants to be framed could allow.
 const EXPOSED = { 'access-control-expose-headers': 'x-frame-options, content-security-policy' };
@@ -119,13 +122,13 @@ function sendClip(req, res) {
 /** Answers a request for one of these pages or the clip; false for any other path. */
 export function serveWebPageTest(url, req, res) {
   const path = url.pathname;
-  if (path !== CLIP && !path.startsWith(BASE)) return false;
+  if (!CLIPS.has(path) && !path.startsWith(BASE)) return false;
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     res.writeHead(405, { allow: 'GET, HEAD' });
     res.end();
     return true;
   }
-  if (path === CLIP) {
+  if (CLIPS.has(path)) {
     sendClip(req, res);
     return true;
   }

@@ -1,6 +1,6 @@
 import { Database } from '../Database/database';
 import { F } from '../flavor';
-import { goHome } from '../Helper/local_functions';
+import { goHome, type MultipartFile } from '../Helper/local_functions';
 import { Toast } from '../Helper/toast';
 import { isJsonMap, type JsonMap, ResponseModel } from '../Models/response_model';
 import { tr } from '../platform/framework/locale';
@@ -38,7 +38,7 @@ const SIGNATURE_KEY = 'hashed_value';
 // ---------------------------------------------------------------------------------------------
 // Values
 
-function isPlainMap(value: unknown): value is Record<string, unknown> {
+export function isPlainMap(value: unknown): value is Record<string, unknown> {
   if (typeof value !== 'object' || value === null) return false;
   const proto: unknown = Object.getPrototypeOf(value);
   return proto === Object.prototype || proto === null;
@@ -252,6 +252,23 @@ export async function signedForm(fields: RequestData, files: readonly FilePart[]
   for (const part of files) {
     if (part.fileName === undefined) form.append(part.name, part.file);
     else form.append(part.name, part.file, part.fileName);
+  }
+  return form;
+}
+
+export function isMultipartFile(value: unknown): value is MultipartFile {
+  return typeof value === 'object' && value !== null && 'blob' in value && value.blob instanceof Blob && 'filename' in value && typeof value.filename === 'string';
+}
+
+/**
+ * A multipart form from an ordered map whose caller has signed it already: texts as they are, a
+ * missing value as the empty text, a `MultipartFile` as a file part under its own file name.
+ */
+export function multipartForm(map: RequestData): FormData {
+  const form = new FormData();
+  for (const [key, value] of entriesOf(map)) {
+    if (isMultipartFile(value)) form.append(key, value.blob, value.filename);
+    else appendField(form, key, value);
   }
   return form;
 }

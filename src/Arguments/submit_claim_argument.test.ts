@@ -2,7 +2,7 @@ import { createHmac } from 'node:crypto';
 
 import { beforeEach, describe, expect, it } from 'vitest';
 
-import { multipartForm } from '../Api/multipart';
+import { filesLastForm } from '../Api/multipart';
 import { config } from '../config';
 import { AddModelModel } from '../Models/Installer/add_model_model';
 import { FakeFiles, files } from '../platform/storage/files';
@@ -27,7 +27,7 @@ const claim = (fields: Partial<ConstructorParameters<typeof SubmitClaimArgument>
   new SubmitClaimArgument({ latitude: 3.139, longitude: 101.6869, installationDate: '16-12-2026', models: [unit('IN-0 ', 'OUT-0', 'picked/a.jpg'), unit('IN-1', 'OUT-1', 'picked/b.jpg')], ...fields });
 
 async function parts(argument: SubmitClaimArgument): Promise<[string, string | { name: string; size: number }][]> {
-  const form = await multipartForm(await argument.toJson());
+  const form = filesLastForm(await argument.toJson());
   return [...form.entries()].map(([name, value]) => [name, typeof value === 'string' ? value : { name: value.name, size: value.size }]);
 }
 

@@ -1,13 +1,11 @@
 import { Database } from '../Database/database';
 import { Localization } from '../Dictionary/localization_server';
+import { ItemModel } from '../Models/Installer/item_model';
 import { Controller, find, put } from '../platform/framework/controller';
 import { LocaleService } from '../platform/framework/locale';
 import { ever, Rx } from '../platform/framework/rx';
 import { Content } from './content_controller';
 import { UserController } from './user_controller';
-
-/** One entry of the registration pick lists; the shell only keeps them. */
-export type ItemModel = unknown;
 
 export const installerTab = 4;
 

@@ -11,6 +11,7 @@ import { haptics } from '../platform/haptics/haptics';
 import { CompressError, imageCompressor, type ImageFormat } from '../platform/image/compressor';
 import { imagePrecache } from '../platform/image/precache';
 import { launcher } from '../platform/launcher/launcher';
+import { push } from '../platform/push/push';
 import { debugLog, messageOf } from '../platform/reporting/debug';
 import { shareSheet } from '../platform/share/share';
 import { files } from '../platform/storage/files';
@@ -154,6 +155,16 @@ export async function getDeviceId(): Promise<string | undefined> {
   } catch (error) {
     debugLog('getDeviceId failed:', error);
     return undefined;
+  }
+}
+
+/** The push service's id for this device; "" until it has registered the device. */
+export async function getPlayerId(): Promise<string> {
+  try {
+    return (await push.get().getSubscriptionId()) ?? '';
+  } catch (error) {
+    debugLog('push subscription id unavailable:', error);
+    return '';
   }
 }
 

@@ -110,3 +110,12 @@ function RowButtonsCard({ title, message, cancelText, confirmText, onConfirm }: 
 export function rowButtonsPopup(title: string, message: string, cancelText: string, confirmText: string, onConfirm: () => void): ReactNode {
   return <RowButtonsCard title={title} message={message} cancelText={cancelText} confirmText={confirmText} onConfirm={onConfirm} />;
 }
+
+/**
+ * Shows `element` at the foot of the screen over a dimmed page; a tap above it or back closes it.
+ * Returns at once with the pop-up's entry.
+ */
+export function raiseBottomPopUp(element: ReactNode, name = '/BottomPopUp'): RouteEntry {
+  const render = (entry: RouteEntry): ReactNode => <SurfaceProvider entry={entry}>{element}</SurfaceProvider>;
+  return Nav.open(name, render, { kind: 'sheet', backMayClose: true }).entry;
+}

@@ -7,6 +7,7 @@ import { errorStateKeys } from './error_state';
 import { eventsKeys } from './events';
 import { installerAccountKeys } from './installer_account';
 import { installerAuthKeys } from './installer_auth';
+import { installerRegisterKeys } from './installer_register';
 import type { KeyGroup } from './key_group';
 import { locatorKeys } from './locator';
 import { networkKeys } from './network';
@@ -40,5 +41,6 @@ export const keyGroups: readonly KeyGroup[] = [
   catalogueKeys,
   eventsKeys,
   installerAccountKeys,
+  installerRegisterKeys,
   claimSubmissionKeys,
 ];

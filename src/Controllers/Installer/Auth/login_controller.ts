@@ -1,27 +1,15 @@
 import { AuthApi, type LoginData } from '../../../Api/constant';
 import { Database } from '../../../Database/database';
 import { Localization } from '../../../Dictionary/localization_server';
-import { getDeviceId } from '../../../Helper/local_functions';
+import { getDeviceId, getPlayerId } from '../../../Helper/local_functions';
 import { Toast } from '../../../Helper/toast';
 import { Validation } from '../../../Helper/validator';
 import { Controller, find } from '../../../platform/framework/controller';
 import { LocaleService, tr } from '../../../platform/framework/locale';
 import { Rx } from '../../../platform/framework/rx';
-import { push } from '../../../platform/push/push';
-import { debugLog } from '../../../platform/reporting/debug';
 import { reporting } from '../../../platform/reporting/reporting';
 import { TextEditingController } from '../../../Widgets/text_editing_controller';
 import { UserController } from '../../user_controller';
-
-/** The push service's id for this device; "" until it has registered the device. */
-async function playerId(): Promise<string> {
-  try {
-    return (await push.get().getSubscriptionId()) ?? '';
-  } catch (error) {
-    debugLog('push subscription id unavailable:', error);
-    return '';
-  }
-}
 
 /** The login page: language, e-mail and password, and the sign-in. */
 export class LoginController extends Controller {
@@ -71,7 +59,7 @@ export class LoginController extends Controller {
       const data: LoginData = {
         email,
         password,
-        player_id: await playerId(),
+        player_id: await getPlayerId(),
         // A phone that gives no id is sent as JSON null.
         device_token: (await getDeviceId()) ?? null,
         locale: Localization.getServerCode(),

@@ -1,6 +1,5 @@
 import { ConstantURL, InstallerApi } from '../../../Api/constant';
-import { multipartForm } from '../../../Api/multipart';
-import { getHashValue } from '../../../Api/service';
+import { getHashValue, multipartForm } from '../../../Api/service';
 import { safeFileName } from '../../../Database/database';
 import { compressImage, fileTOMultipartFile, type LocalFile } from '../../../Helper/local_functions';
 import { Toast } from '../../../Helper/toast';
@@ -147,7 +146,7 @@ export class AddModelController extends Controller {
     // Signing trims the nested serials in place, so they are sent as they were signed.
     map.hashed_value = await getHashValue(map);
     if (photo) map['installations[installation_images]'] = photo;
-    const res = await new InstallerApi().resubmission(await multipartForm(map));
+    const res = await new InstallerApi().resubmission(multipartForm(map));
     if (res.statusCode !== 200) {
       Toast.error(res.errorMessage);
       return;

@@ -1,5 +1,5 @@
 import { InstallerApi } from '../../../Api/constant';
-import { multipartForm } from '../../../Api/multipart';
+import { filesLastForm } from '../../../Api/multipart';
 import { nextSavedClaimIndex, SubmitClaimArgument } from '../../../Arguments/submit_claim_argument';
 import { Database, safeFileName, type StoredValue } from '../../../Database/database';
 import { Date as DateText, StringFormat } from '../../../Helper/extension';
@@ -155,7 +155,7 @@ export class SubmitClaimController extends Controller {
     }
     let form: FormData;
     try {
-      form = await multipartForm(await this._generateData().toJson());
+      form = filesLastForm(await this._generateData().toJson());
     } catch (error) {
       // A photo that is gone from the phone: nothing is sent and the form stays as it is.
       debugLog('submission photos', error);

@@ -1,3 +1,5 @@
+import { RegisterArgument } from '../../../Arguments/register_argument';
+
 /** An identity-card number with its second to eighth characters hidden; 8 characters or fewer as they are. */
 export function maskIcNumber(icNumber: string | undefined): string {
   const ic = icNumber ?? '';
@@ -9,6 +11,6 @@ export function maskIcNumber(icNumber: string | undefined): string {
  * What the identity-card upload page gets to start a re-verification: an empty registration
  * record whose only set field is the verify flag.
  */
-export function reverifyArgument(): { isVerify: true } {
-  return { isVerify: true };
+export function reverifyArgument(): RegisterArgument {
+  return new RegisterArgument({ isVerify: true });
 }
