@@ -82,6 +82,26 @@ describe('signature check', () => {
     const image = await fetch(answer.body.data.installation[0].installation_image);
     expect([image.status, image.headers.get('content-type')]).toEqual([200, 'image/png']);
   });
+
+  it.each([
+    ['a photo before the signature', ['latitude', 'longitude', 'FILE', 'hashed_value']],
+    ['a text after the photos', ['latitude', 'hashed_value', 'FILE', 'longitude']],
+    ['the signature before a text', ['hashed_value', 'latitude', 'longitude', 'FILE']],
+  ])('refuses a claim form with %s', async (_, order) => {
+    const login = await signIn(api);
+    const fields = { latitude: '3.0', longitude: '101.5', installation_date: '01-01-2024', installations: [{ indoor_serial_number: 'A1', outdoor_serial_number: 'B1' }] };
+    const texts: Record<string, string> = { latitude: '3.0', longitude: '101.5', hashed_value: sign(fields, KEY) };
+    const body = new FormData();
+    body.append('installation_date', '01-01-2024');
+    body.append('installations[0][indoor_serial_number]', 'A1');
+    body.append('installations[0][outdoor_serial_number]', 'B1');
+    for (const name of order) {
+      if (name === 'FILE') body.append('installations[0][installation_images]', new Blob([new Uint8Array([0x89, 0x50])]), 'a.png');
+      else body.append(name, texts[name] ?? '');
+    }
+    const answer = await fetch(`${origin}/api/v2/submission`, { method: 'POST', headers: { Authorization: `Bearer ${String(login.body.token)}` }, body });
+    expect(await answerOf(answer)).toMatchObject({ status: 400, body: { message: expect.stringMatching(/out of order/) } });
+  });
 });
 
 describe('sessions', () => {

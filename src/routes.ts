@@ -75,6 +75,9 @@ const pages: Partial<Record<RouteName, RouteDef['page']>> = {
   '/Personal': lazyPage(() => import('./Views/Installer/Auth/CreateAccount/personal'), 'PersonalPage', PageLoading),
   '/Company': lazyPage(() => import('./Views/Installer/Auth/CreateAccount/company'), 'CompanyPage', PageLoading),
   '/Verification': lazyPage(() => import('./Views/Installer/Auth/CreateAccount/verification'), 'VerificationPage', PageLoading),
+  '/SubmitClaim': lazyPage(() => import('./Views/Installer/SubmitClaim/submit_claim'), 'SubmitClaimPage', PageLoading),
+  '/AddModel': lazyPage(() => import('./Views/Installer/SubmitClaim/add_model'), 'AddModelPage', PageLoading),
+  '/PendingClaim': lazyPage(() => import('./Views/Installer/PendingClaim/pending_claim'), 'PendingClaimPage', PageLoading),
 };
 
 let table: RouteDef[] | null = null;

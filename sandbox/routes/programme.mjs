@@ -6,6 +6,7 @@ import { friendly, isoDay, parseDmy, stamp } from '../clock.mjs';
 import { claimStatus, guideFor, PLACES, rewardTotal } from '../data/seed.mjs';
 import { Checks, fail, ok, paged } from '../http.mjs';
 import { linksFor } from '../links.mjs';
+import { checkTextsBeforeFiles } from '../multipart.mjs';
 import { balanceOf } from './account.mjs';
 
 export const MONTHLY_LIMIT = 1500;
@@ -102,6 +103,16 @@ function coordinate(checks, field, limit) {
   return value;
 }
 
+/**
+ * The app's claim form layout: every text part before the first file, "hashed_value" the last text
+ * part. Anything else is answered 400, as a form the app would never send.
+ */
+function checkPartOrder(parts) {
+  checkTextsBeforeFiles(parts);
+  const texts = parts.filter((p) => p.kind === 'text');
+  if (texts[texts.length - 1]?.name !== 'hashed_value') throw fail(400, "The form's parts are out of order: hashed_value must follow the last text.");
+}
+
 const allUnits = (programme) => programme.claims.flatMap((c) => c.installation);
 
 /** The serial numbers, upper-cased, that `units` already claim. */
@@ -150,7 +161,8 @@ export const programmeRoutes = [
     path: 'submission',
     auth: 'installer',
     fileFields: /^installations\[\d+\]\[installation_images\]$/,
-    handler: ({ data, files, installer, state, now, abs }) => {
+    handler: ({ data, files, parts, installer, state, now, abs }) => {
+      checkPartOrder(parts);
       requireVerified(installer);
       const { programme } = state;
       const checks = new Checks(data);
@@ -208,7 +220,8 @@ export const programmeRoutes = [
     path: 'resubmission',
     auth: 'installer',
     fileFields: /^installations\[installation_images\]$/,
-    handler: ({ data, files, installer, state, now }) => {
+    handler: ({ data, files, parts, installer, state, now }) => {
+      checkPartOrder(parts);
       requireVerified(installer);
       const { programme } = state;
       const id = idFrom(data.id, 'Installation');

@@ -38,7 +38,7 @@ const SIGNATURE_KEY = 'hashed_value';
 // ---------------------------------------------------------------------------------------------
 // Values
 
-function isPlainMap(value: unknown): value is Record<string, unknown> {
+export function isPlainMap(value: unknown): value is Record<string, unknown> {
   if (typeof value !== 'object' || value === null) return false;
   const proto: unknown = Object.getPrototypeOf(value);
   return proto === Object.prototype || proto === null;
@@ -67,7 +67,8 @@ function formatInteger(value: number): string {
   return Math.abs(value) < 1e21 ? String(value) : BigInt(value).toString();
 }
 
-function formatDouble(value: number): string {
+/** A fractional number as the back-end reads it: 3 is written "3.0". */
+export function formatDouble(value: number): string {
   if (Object.is(value, -0)) return '-0.0';
   const text = String(value);
   return /[.e]/.test(text) ? text : `${text}.0`;
@@ -255,7 +256,7 @@ export async function signedForm(fields: RequestData, files: readonly FilePart[]
   return form;
 }
 
-function isMultipartFile(value: unknown): value is MultipartFile {
+export function isMultipartFile(value: unknown): value is MultipartFile {
   return typeof value === 'object' && value !== null && 'blob' in value && value.blob instanceof Blob && 'filename' in value && typeof value.filename === 'string';
 }
 

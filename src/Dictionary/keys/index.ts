@@ -1,4 +1,5 @@
 import { catalogueKeys } from './catalogue';
+import { claimSubmissionKeys } from './claim_submission';
 import { contentKeys } from './content';
 import { deviceKeys } from './device';
 import { documentsKeys } from './documents';
@@ -47,4 +48,5 @@ export const keyGroups: readonly KeyGroup[] = [
   horsepowerCalcKeys,
   installerRegisterKeys,
   installerIdentityKeys,
+  claimSubmissionKeys,
 ];

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { installerHomeKeys } from '../../../Dictionary/keys/installer_home';
 import { Toast } from '../../../Helper/toast';
+import { AddModelModel } from '../../../Models/Installer/add_model_model';
 import { InstallationModel } from '../../../Models/Installer/claim_model';
 import { put, resetRegistry } from '../../../platform/framework/controller';
 import { LocaleService, setTranslations } from '../../../platform/framework/locale';
@@ -45,7 +46,9 @@ describe('unit detail', () => {
     const c = await opened(unit({ can_submit: true }));
     expect(c.map.position.value).toEqual(point);
     c.onTapResubmit();
-    expect(to).toHaveBeenCalledWith('/AddModel', { arguments: { id: 31, indoorSerialNumber: 'I1', outdoorSerialNumber: 'O1', imageUrl: 'https://x.test/p.png' } });
+    const sent = to.mock.calls[0]?.[1]?.arguments;
+    expect(sent).toBeInstanceOf(AddModelModel);
+    expect(sent).toEqual(new AddModelModel({ id: 31, indoorSerialNumber: 'I1', outdoorSerialNumber: 'O1', imageUrl: 'https://x.test/p.png' }));
   });
 
   it.each([[{ can_submit: false }], [{}]])('with %j the limit toast shows and nothing opens', async (json) => {
@@ -58,7 +61,7 @@ describe('unit detail', () => {
   });
 
   it('a saved unit shows its number, serial numbers and local photo only', async () => {
-    const c = put(ModelDetailController, () => new ModelDetailController({ pending_claim: true, model: { indoorSerialNumber: 'A', outdoorSerialNumber: 'B', image: { path: 'files/p.jpg' } }, index: 2, latLng: point }));
+    const c = put(ModelDetailController, () => new ModelDetailController({ pending_claim: true, model: new AddModelModel({ indoorSerialNumber: 'A', outdoorSerialNumber: 'B', image: { path: 'files/p.jpg' } }), index: 2, latLng: point }));
     await vi.waitFor(() => expect(c.isLoaded.value).toBe(true));
     const u = c.unit.value;
     expect([c.isPendingClaim.value, c.unitNumber.value, u.indoorSerialNumber, u.outdoorSerialNumber, u.installationImage, u.id, u.status]).toEqual([true, 2, 'A', 'B', 'files/p.jpg', undefined, undefined]);

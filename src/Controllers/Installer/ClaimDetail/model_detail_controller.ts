@@ -1,5 +1,6 @@
 import { delay } from '../../../Helper/local_functions';
 import { Toast } from '../../../Helper/toast';
+import { AddModelModel } from '../../../Models/Installer/add_model_model';
 import { InstallationModel } from '../../../Models/Installer/claim_model';
 import { isObject } from '../../../Models/json_reader';
 import { Controller, find, put } from '../../../platform/framework/controller';
@@ -8,21 +9,6 @@ import { Nav } from '../../../platform/framework/navigator';
 import { Rx } from '../../../platform/framework/rx';
 import type { LatLng } from '../../../platform/map/map_view';
 import { MapController } from '../../../Widgets/Map/map';
-
-/** What the unit detail reads of a unit saved on the device with its claim. */
-export interface SavedUnit {
-  readonly indoorSerialNumber?: string;
-  readonly outdoorSerialNumber?: string;
-  readonly image?: { readonly path: string } | null;
-}
-
-/** What the unit form gets to resubmit a rejected unit. */
-export interface ResubmitUnit {
-  readonly id?: number;
-  readonly indoorSerialNumber?: string;
-  readonly outdoorSerialNumber?: string;
-  readonly imageUrl?: string;
-}
 
 /** "Resubmit (2/5)"; "Resubmit" alone when the server left out either count. */
 export function resubmitText(unit: Pick<InstallationModel, 'resubmittedTimes' | 'totalResubmission'>): string {
@@ -64,7 +50,7 @@ export class ModelDetailController extends Controller {
     const args = this.argument;
     if (!isObject(args) || this.isClosed) return;
     if (args.model instanceof InstallationModel) void this._setData(args.model, args.latLng);
-    else if (isObject(args.model)) void this._setPendingClaimData(args, args.model as SavedUnit);
+    else if (args.model instanceof AddModelModel) void this._setPendingClaimData(args, args.model);
   }
 
   async _setData(unit: InstallationModel, latLng: unknown): Promise<void> {
@@ -74,7 +60,7 @@ export class ModelDetailController extends Controller {
     this.update();
   }
 
-  async _setPendingClaimData(args: Record<string, unknown>, saved: SavedUnit): Promise<void> {
+  async _setPendingClaimData(args: Record<string, unknown>, saved: AddModelModel): Promise<void> {
     if (args.pending_claim !== true) return;
     this.unit.value = new InstallationModel(undefined, undefined, saved.indoorSerialNumber, undefined, saved.outdoorSerialNumber, saved.image?.path);
     this.unitNumber.value = typeof args.index === 'number' ? args.index : -1;
@@ -90,7 +76,8 @@ export class ModelDetailController extends Controller {
       Toast.error(tr('resubmit_limit'));
       return;
     }
-    const model: ResubmitUnit = { id: unit.id, indoorSerialNumber: unit.indoorSerialNumber, outdoorSerialNumber: unit.outdoorSerialNumber, imageUrl: unit.installationImage };
+    // The unit form resubmits when it gets a unit with the server's id.
+    const model = new AddModelModel({ id: unit.id, indoorSerialNumber: unit.indoorSerialNumber, outdoorSerialNumber: unit.outdoorSerialNumber, imageUrl: unit.installationImage });
     void Nav.toNamed('/AddModel', { arguments: model });
   }
 }

@@ -1,0 +1,68 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+/** The claim form, the unit form and the saved claims, as the installer meets them. */
+export class ClaimsScreen {
+  constructor(readonly page: Page) {}
+
+  get form(): Locator {
+    return this.page.locator('[data-route="/SubmitClaim"]').last().getByTestId('submit-claim');
+  }
+
+  get unitForm(): Locator {
+    return this.page.locator('[data-route="/AddModel"]').last().getByTestId('add-model');
+  }
+
+  get pending(): Locator {
+    return this.page.locator('[data-route="/PendingClaim"]').last().getByTestId('pending-claim');
+  }
+
+  get cards(): Locator {
+    return this.form.getByTestId('unit-card');
+  }
+
+  formButton(name: string): Locator {
+    return this.form.getByRole('button', { name, exact: true });
+  }
+
+  unitButton(name: string): Locator {
+    return this.unitForm.getByRole('button', { name, exact: true });
+  }
+
+  serialField(section: 'indoor' | 'compressor'): Locator {
+    return this.unitForm.getByTestId(`${section}-section`).locator('input');
+  }
+
+  toast(text: string): Locator {
+    return this.page.getByTestId('toast').filter({ hasText: text });
+  }
+
+  /** The "Enable your location." dialog, closed with its one button. */
+  async dismissLocationDialog(): Promise<void> {
+    const dialog = this.page.getByRole('alertdialog', { name: 'Enable your location.' });
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: 'Okay' }).click();
+    await expect(dialog).toHaveCount(0);
+  }
+
+  /** Picks a photo from the "gallery": the browser's file chooser, given these bytes. */
+  async pickPhoto(photo: Buffer, name = 'site.png'): Promise<void> {
+    await this.unitForm.getByTestId('photo-box').click();
+    const chooser = this.page.waitForEvent('filechooser');
+    await this.page.getByTestId('photo-source-sheet').getByRole('button', { name: 'Select from Gallery' }).click();
+    await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: photo });
+    await expect(this.unitForm.getByTestId('photo-box').getByTestId('local-file-image')).toBeVisible();
+  }
+
+  /** Adds one unit through the unit form and waits until the form lists it. */
+  async addUnit(indoor: string, outdoor: string, photo: Buffer): Promise<void> {
+    const before = await this.cards.count();
+    await this.formButton('Add Model').click();
+    await expect(this.unitForm).toBeVisible();
+    await this.serialField('indoor').fill(indoor);
+    await this.serialField('compressor').fill(outdoor);
+    await this.pickPhoto(photo);
+    await this.unitButton('Add').click();
+    await expect(this.unitForm).toHaveCount(0);
+    await expect(this.cards).toHaveCount(before + 1);
+  }
+}
