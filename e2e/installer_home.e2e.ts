@@ -8,6 +8,10 @@ import { Sandbox } from './support/sandbox';
 // Claim ids of the seed: 1010 has one rejected unit with a resubmission left (1/3), 1012 a
 // rejected unit whose resubmissions are spent (2/3); claims@example.com has three pages of claims
 // and repeats claim 2010 on pages 1 and 2.
+// The claim form and the detail maps ask for the phone's position; a refusal would put its dialog
+// over the page the journey goes back from.
+test.use({ geolocation: { latitude: 3.139, longitude: 101.6869 }, permissions: ['geolocation'] });
+
 test.beforeEach(async ({ request }) => {
   await new Sandbox(request).reset();
 });
