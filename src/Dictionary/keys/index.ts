@@ -11,6 +11,7 @@ import { locatorKeys } from './locator';
 import { networkKeys } from './network';
 import { reminderKeys } from './reminder';
 import { resourcesKeys } from './resources';
+import { rewardsKeys } from './rewards';
 import { scannerKeys } from './scanner';
 import { shellKeys } from './shell';
 import { supportKeys } from './support';
@@ -39,4 +40,5 @@ export const keyGroups: readonly KeyGroup[] = [
   catalogueKeys,
   eventsKeys,
   installerAccountKeys,
+  rewardsKeys,
 ];
