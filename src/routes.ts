@@ -64,6 +64,13 @@ const pages: Partial<Record<RouteName, RouteDef['page']>> = {
   '/Pin': lazyPage(() => import('./Views/Installer/Auth/Pin/pin'), 'PinPage', PageLoading),
   '/EnterPin': lazyPage(() => import('./Views/Installer/Auth/Pin/enter_pin'), 'EnterPinPage', PageLoading),
   '/LocalAuth': lazyPage(() => import('./Views/Installer/Auth/Pin/local_auth'), 'LocalAuthPage', PageLoading),
+  '/TransactionHistory': lazyPage(() => import('./Views/Installer/TransactionHistory/transaction_history'), 'TransactionHistoryPage', PageLoading),
+  '/MyReward': lazyPage(() => import('./Views/Installer/MyReward/my_reward'), 'MyRewardPage', PageLoading),
+  '/RewardsDetailList': lazyPage(() => import('./Views/Installer/MyReward/rewards_detail_list'), 'RewardsDetailListPage', PageLoading),
+  '/CreditRedemption': lazyPage(() => import('./Views/Installer/CreditRedemption/credit_redemption'), 'CreditRedemptionPage', PageLoading),
+  '/SuccessfulRedemption': lazyPage(() => import('./Views/Installer/CreditRedemption/successful_redemption'), 'SuccessfulRedemptionPage', PageLoading),
+  '/FailedRedemption': lazyPage(() => import('./Views/Installer/CreditRedemption/failed_redemption'), 'FailedRedemptionPage', PageLoading),
+  '/ReloadPinDetails': lazyPage(() => import('./Views/Installer/MyReward/reload_pin_details'), 'ReloadPinDetailsPage', PageLoading),
 };
 
 let table: RouteDef[] | null = null;

@@ -1,9 +1,9 @@
 import { InstallerApi } from '../../../Api/constant';
 import { Formatter } from '../../../Helper/extension';
 import { Toast } from '../../../Helper/toast';
-import { isObject } from '../../../Models/json_reader';
 import { RedeemItemModel } from '../../../Models/Installer/redeem_item_model';
 import { RedeemSummary } from '../../../Models/Installer/redeem_summary';
+import { isObject } from '../../../Models/json_reader';
 import { Controller, find, isRegistered } from '../../../platform/framework/controller';
 import { tr } from '../../../platform/framework/locale';
 import { Nav, type RouteEntry } from '../../../platform/framework/navigator';
@@ -33,7 +33,14 @@ export class CreditRedemptionController extends Controller {
   private readonly entry = Nav.buildingEntry;
   private popUp: RouteEntry | null = null;
 
-  constructor(private readonly openSummary?: SummaryPopUp) {
+  /**
+   * `openSummary` raises the confirmation pop-up; `successPageReady` settles once the success
+   * page can be built at once, so that it still finds this controller when it replaces the page.
+   */
+  constructor(
+    private readonly openSummary?: SummaryPopUp,
+    private readonly successPageReady: Promise<void> = Promise.resolve(),
+  ) {
     super();
   }
 
@@ -148,6 +155,7 @@ export class CreditRedemptionController extends Controller {
       this.redeemSummary.value = RedeemSummary.fromJson(res.data ?? {});
       if (this.popUp) Nav.remove(this.popUp);
       this.popUp = null;
+      await this.successPageReady.catch(() => undefined);
       if (this.entry) void Nav.replace(this.entry, '/SuccessfulRedemption');
     } finally {
       this.isConfirming.value = false;

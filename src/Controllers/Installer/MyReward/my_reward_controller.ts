@@ -1,6 +1,6 @@
 import { InstallerApi, type PeriodPageData } from '../../../Api/constant';
-import { isObject } from '../../../Models/json_reader';
 import { MyRewardModel, RewardRecordsModel } from '../../../Models/Installer/reward_records_model';
+import { isObject } from '../../../Models/json_reader';
 import type { ResponseModel } from '../../../Models/response_model';
 import { find } from '../../../platform/framework/controller';
 import { Nav } from '../../../platform/framework/navigator';

@@ -1,6 +1,6 @@
 import { InstallerApi, type PeriodPageData } from '../../../Api/constant';
-import { RecordsModel, TransactionHistoryModel } from '../../../Models/Installer/records_model';
 import { TransHistory } from '../../../Models/Installer/installer_model';
+import { RecordsModel, TransactionHistoryModel } from '../../../Models/Installer/records_model';
 import type { ResponseModel } from '../../../Models/response_model';
 import { find } from '../../../platform/framework/controller';
 import { Nav } from '../../../platform/framework/navigator';
