@@ -3,6 +3,7 @@
 // relative to the moment of seeding so that the data always looks recent.
 import { daysAgo, isoDay, stamp } from '../clock.mjs';
 import { seedPasswordHash } from '../secrets.mjs';
+import { addRewardHistory } from './rewards.mjs';
 
 export const SEED_PASSWORD = 'Password1';
 
@@ -324,7 +325,7 @@ export function seedState(link, now = new Date()) {
   const claims = seedClaims(now, link, next);
   const rewards = seedRewards(now, next);
   const events = seedEvents(now, link);
-  return {
+  const state = {
     installers: INSTALLERS.map((installer) => ({
       ...installer,
       passwordHash: seedPasswordHash(SEED_PASSWORD),
@@ -357,4 +358,6 @@ export function seedState(link, now = new Date()) {
     uploads: new Map(),
     next,
   };
+  addRewardHistory(state, now, next);
+  return state;
 }
