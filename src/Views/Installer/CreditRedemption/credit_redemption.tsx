@@ -104,7 +104,7 @@ function CalculatorView({ c }: { c: CreditRedemptionController }): ReactNode {
         {c.platforms.map((p) => (
           <div key={p} data-testid="platform-chip" style={{ display: 'flex', alignItems: 'center', gap: w(6), border: `1px solid ${BLUE}`, borderRadius: r(100), padding: `${h(6)} ${w(12)}` }}>
             <Txt text={p} color={BLUE} size={13} weight={500} />
-            <SvgAsset name="icon/ic_checklist" width={14} height={14} />
+            <SvgAsset name="icon/ic_checklist" width={14} height={14} color={BLUE} />
           </div>
         ))}
       </div>
