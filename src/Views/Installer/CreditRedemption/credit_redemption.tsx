@@ -126,7 +126,9 @@ function CreditRedemption({ controller: c }: { controller: CreditRedemptionContr
   useObserve(c);
   if (!c.isLoaded.value) {
     return (
-      <div data-testid="credit-redemption-loading" style={{ height: '100%', background: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div data-testid="credit-redemption-loading" role="status" style={{ height: '100%', background: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        {/* The page has no bar while it loads; its title is still there for screen readers. */}
+        <span style={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clipPath: 'inset(50%)', whiteSpace: 'nowrap' }}>{tr('credit_redemption')}</span>
         <LoadingSpinner />
       </div>
     );

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 
 import { CreditRedemptionController } from '../../../Controllers/Installer/CreditRedemption/credit_redemption_controller';
 import { h, size, twoLine, w } from '../../../Helper/size';
-import { findAndHold } from '../../../platform/framework/controller';
+import { findAndHold, isRegistered } from '../../../platform/framework/controller';
 import { tr } from '../../../platform/framework/locale';
 import { definePage, Nav, type RouteEntry } from '../../../platform/framework/navigator';
 import { BottomButton } from '../../../Widgets/bottom_button';
@@ -84,6 +84,7 @@ function SuccessfulRedemption({ controller: c, entry }: SuccessfulRedemptionProp
 /** The outcome of a redemption, read from the controller of the redemption page it replaced. */
 export const SuccessfulRedemptionPage = definePage(
   'SuccessfulRedemption',
-  () => ({ controller: findAndHold(CreditRedemptionController), entry: Nav.buildingEntry }),
+  // Opened without a redemption page before it (by name alone), it shows an empty outcome.
+  () => ({ controller: isRegistered(CreditRedemptionController) ? findAndHold(CreditRedemptionController) : new CreditRedemptionController(), entry: Nav.buildingEntry }),
   SuccessfulRedemption,
 );
