@@ -46,7 +46,7 @@ function AlertBanner({ c }: { c: CreditRedemptionController }): ReactNode {
       }}
     >
       <Txt text={c.alertMessage.value} color="#FF3D31" size={13} weight={500} />
-      <ColoredInkWell radius={100} onTap={() => c.onTapCloseAlert()} aria-label={tr('back')}>
+      <ColoredInkWell radius={100} onTap={() => c.onTapCloseAlert()} aria-label="Close">
         <SvgAsset name="icon/ic_circle_close_black" width={18} height={18} />
       </ColoredInkWell>
     </div>

@@ -24,7 +24,7 @@ function ConfirmButton({ c }: { c: CreditRedemptionController }): ReactNode {
 function CloseIcon({ c }: { c: CreditRedemptionController }): ReactNode {
   const close = useCloseSurface();
   return (
-    <ColoredInkWell radius={100} aria-label={tr('back')} onTap={() => !c.isConfirming.value && close()}>
+    <ColoredInkWell radius={100} aria-label="Close" onTap={() => !c.isConfirming.value && close()}>
       <div data-testid="summary-close" style={{ padding: w(4), display: 'flex' }}>
         <SvgAsset name="icon/ic_circle_close_black" width={22} height={22} />
       </div>
