@@ -8,6 +8,14 @@ function read(name: string, fallback = ''): string {
   return env[name] ?? fallback;
 }
 
+function videoOnUatHost(path: string): string {
+  try {
+    return new URL(path, read('VITE_UAT_API_BASE')).href;
+  } catch {
+    return '';
+  }
+}
+
 export const config = {
   flavors: {
     prod: {
@@ -30,6 +38,8 @@ export const config = {
   // The registration help video; the same address in both flavours.
   signUpVideoUrl: read('VITE_SIGN_UP_VIDEO_URL'),
   supportPhone: read('VITE_SUPPORT_PHONE'),
+  // The same in both flavours: it lives on the uat API server's host.
+  reloadPinVideoUrl: videoOnUatHost('/storage/video_guides/How%20to%20Reload%20TNG%20PIN.mp4'),
   customerServiceEmail: read('VITE_CUSTOMER_SERVICE_EMAIL'),
   serviceGuideStoreId: read('VITE_SERVICE_GUIDE_STORE_ID'),
   // The browser's map tiles ({z}/{x}/{y}); the device's Google Maps view takes the key.

@@ -78,6 +78,13 @@ const pages: Partial<Record<RouteName, RouteDef['page']>> = {
   '/SubmitClaim': lazyPage(() => import('./Views/Installer/SubmitClaim/submit_claim'), 'SubmitClaimPage', PageLoading),
   '/AddModel': lazyPage(() => import('./Views/Installer/SubmitClaim/add_model'), 'AddModelPage', PageLoading),
   '/PendingClaim': lazyPage(() => import('./Views/Installer/PendingClaim/pending_claim'), 'PendingClaimPage', PageLoading),
+  '/TransactionHistory': lazyPage(() => import('./Views/Installer/TransactionHistory/transaction_history'), 'TransactionHistoryPage', PageLoading),
+  '/MyReward': lazyPage(() => import('./Views/Installer/MyReward/my_reward'), 'MyRewardPage', PageLoading),
+  '/RewardsDetailList': lazyPage(() => import('./Views/Installer/MyReward/rewards_detail_list'), 'RewardsDetailListPage', PageLoading),
+  '/CreditRedemption': lazyPage(() => import('./Views/Installer/CreditRedemption/credit_redemption'), 'CreditRedemptionPage', PageLoading),
+  '/SuccessfulRedemption': lazyPage(() => import('./Views/Installer/CreditRedemption/successful_redemption'), 'SuccessfulRedemptionPage', PageLoading),
+  '/FailedRedemption': lazyPage(() => import('./Views/Installer/CreditRedemption/failed_redemption'), 'FailedRedemptionPage', PageLoading),
+  '/ReloadPinDetails': lazyPage(() => import('./Views/Installer/MyReward/reload_pin_details'), 'ReloadPinDetailsPage', PageLoading),
 };
 
 let table: RouteDef[] | null = null;

@@ -4,6 +4,7 @@
 import { daysAgo, isoDay, stamp } from '../clock.mjs';
 import { seedPasswordHash } from '../secrets.mjs';
 import { PAGING_INSTALLER, seedPagingClaims } from './claim_pages.mjs';
+import { addRewardHistory } from './rewards.mjs';
 
 export const SEED_PASSWORD = 'Password1';
 
@@ -325,7 +326,7 @@ export function seedState(link, now = new Date()) {
   const claims = seedClaims(now, link, next);
   const rewards = seedRewards(now, next);
   const events = seedEvents(now, link);
-  return {
+  const state = {
     installers: [...INSTALLERS, PAGING_INSTALLER].map((installer) => ({
       ...installer,
       passwordHash: seedPasswordHash(SEED_PASSWORD),
@@ -358,4 +359,6 @@ export function seedState(link, now = new Date()) {
     uploads: new Map(),
     next,
   };
+  addRewardHistory(state, now, next);
+  return state;
 }

@@ -33,9 +33,11 @@ export function useCloseSurface(): (result?: unknown) => void {
   );
 }
 
-function PopUpFrame({ entry, children }: { entry: RouteEntry; children: ReactNode }): ReactNode {
+function PopUpFrame({ entry, children, mayClose }: { entry: RouteEntry; children: ReactNode; mayClose: () => boolean }): ReactNode {
   useNavigationBarColor('#666666');
-  const close = (): void => Nav.remove(entry, undefined);
+  const close = (): void => {
+    if (mayClose()) Nav.remove(entry, undefined);
+  };
   const keep = (e: MouseEvent): void => e.stopPropagation();
   return (
     <div
@@ -52,15 +54,21 @@ function PopUpFrame({ entry, children }: { entry: RouteEntry; children: ReactNod
 
 /**
  * Shows `element` centred over the page. A tap beside it closes the pop-up; taps on the element
- * itself do not. Returns at once with the pop-up's entry, for code that closes it later.
+ * itself do not, nor does either while `mayClose` answers false. Returns at once with the pop-up's
+ * entry, for code that closes it later.
  */
-export function raisePopUp(element: ReactNode): RouteEntry {
+export function raisePopUp(element: ReactNode, { mayClose = () => true }: { mayClose?: () => boolean } = {}): RouteEntry {
   const render = (entry: RouteEntry): ReactNode => (
     <SurfaceProvider entry={entry}>
-      <PopUpFrame entry={entry}>{element}</PopUpFrame>
+      <PopUpFrame entry={entry} mayClose={mayClose}>
+        {element}
+      </PopUpFrame>
     </SurfaceProvider>
   );
-  return Nav.open('/PopUp', render, { kind: 'popup', backMayClose: true }).entry;
+  const { entry } = Nav.open('/PopUp', render, { kind: 'popup', backMayClose: true });
+  // While `mayClose` says no, the back key is taken and ignored.
+  entry.onBack = () => !mayClose();
+  return entry;
 }
 
 interface RowButtonsCardProps {

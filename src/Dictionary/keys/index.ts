@@ -16,6 +16,7 @@ import { locatorKeys } from './locator';
 import { networkKeys } from './network';
 import { reminderKeys } from './reminder';
 import { resourcesKeys } from './resources';
+import { rewardsKeys } from './rewards';
 import { scannerKeys } from './scanner';
 import { shellKeys } from './shell';
 import { supportKeys } from './support';
@@ -49,4 +50,5 @@ export const keyGroups: readonly KeyGroup[] = [
   installerRegisterKeys,
   installerIdentityKeys,
   claimSubmissionKeys,
+  rewardsKeys,
 ];

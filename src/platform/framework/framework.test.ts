@@ -169,6 +169,20 @@ describe('navigator', () => {
     expect(c.closed).toBe(1);
   });
 
+  it('a replace by identity puts the route in that page\'s place under a pop-up, and the new page keeps what the old one registered', () => {
+    void Nav.offAllNamed('/Home');
+    void Nav.toNamed('/Counter');
+    const counter = Nav.top;
+    if (!counter) throw new Error('no page');
+    Nav.open('/PopUp', () => null, { kind: 'popup' });
+    void Nav.replace(counter, '/Holder');
+    expect(Nav.entries.map((e) => e.name)).toEqual(['/Home', '/Holder', '/PopUp']);
+    const c = built[0];
+    expect([c?.closed, isRegistered(CounterController)]).toEqual([0, false]);
+    void Nav.replace(counter, '/Other');
+    expect(Nav.entries.map((e) => e.name)).toEqual(['/Home', '/Holder', '/PopUp']);
+  });
+
   it('back closes a dialog before the page, and never the last page', () => {
     const exit = vi.fn();
     Nav.setExitHandler(exit);

@@ -159,6 +159,23 @@ class NavigatorService extends Notifier {
     return entry.result as Promise<R | undefined>;
   }
 
+  /**
+   * Puts the route in the place of `old`, wherever it is on the stack; nothing happens when `old`
+   * has left it already. Async code replaces its own page this way, never "whatever is on top".
+   */
+  replace<R = unknown>(old: RouteEntry, name: string, options: ToNamedOptions = {}): Promise<R | undefined> {
+    const def = this.routes.get(name);
+    const index = this.stack.indexOf(old);
+    if (!def || index < 0) return Promise.resolve(undefined);
+    // The new page is built first, so it can still find what the old page registered.
+    const entry = this.buildEntry(name, def.page, { transition: def.transition, arguments: options.arguments });
+    this.stack.splice(index, 1, entry);
+    this.dispose(old, undefined);
+    for (const o of this.observers) o.didReplace?.(entry, old);
+    this.notify();
+    return entry.result as Promise<R | undefined>;
+  }
+
   /** Clears the stack and opens the route. */
   offAllNamed<R = unknown>(name: string, options: ToNamedOptions = {}): Promise<R | undefined> {
     const def = this.routes.get(name);

@@ -1,66 +1,34 @@
 import { InstallerApi } from '../../../Api/constant';
 import { Unique } from '../../../Helper/extension';
-import { checkPaginate, type ScrollMetrics } from '../../../Helper/local_functions';
-import { Toast } from '../../../Helper/toast';
 import { ClaimModel } from '../../../Models/Installer/claim_model';
-import { isJsonMap } from '../../../Models/response_model';
-import { Controller, find } from '../../../platform/framework/controller';
-import { Rx, RxList } from '../../../platform/framework/rx';
+import type { ResponseModel } from '../../../Models/response_model';
+import { find } from '../../../platform/framework/controller';
+import { RxList } from '../../../platform/framework/rx';
+import { PagedListController } from '../paged_list_controller';
 
 /** Every claim of the installer, ten a page. */
-export class ClaimListController extends Controller {
+export class ClaimListController extends PagedListController {
   readonly claims = new RxList<ClaimModel>();
-  readonly isLoaded = new Rx(false);
-  readonly isLoadingMore = new Rx(false);
-  readonly page = new Rx(1);
-  readonly lastPage = new Rx(1);
 
   static get to(): ClaimListController {
     return find(ClaimListController);
   }
 
-  override onInit(): void {
-    void this.getClaims();
+  protected request(page: string): Promise<ResponseModel> {
+    return new InstallerApi().claims({ perpage: '10', page });
   }
 
-  async getClaims(): Promise<void> {
-    const res = await new InstallerApi().claims({ perpage: '10', page: String(this.page.value) });
-    if (res.statusCode !== 200) {
-      Toast.error(res.errorMessage);
-      return;
-    }
-    const body = res.data ?? {};
-    this.claims.addAll(ClaimModel.listFromJson(body.data));
-    this.isLoadingMore.value = false;
+  protected append(data: unknown[]): void {
+    this.claims.addAll(ClaimModel.listFromJson(data));
     // A claim pushed to a later page while paging shows once, where it first appeared.
     Unique.unique(this.claims, (claim) => claim.id);
-    const last = isJsonMap(body.meta) ? body.meta.last_page : undefined;
-    this.lastPage.value = typeof last === 'number' ? last : 0;
-    this.isLoaded.value = true;
-    this.update();
   }
 
-  /** True when it asked for the next page. */
-  paginate(metrics: ScrollMetrics): boolean {
-    try {
-      if (!checkPaginate(metrics) || this.isLoadingMore.value || this.claims.length === 0 || this.page.value >= this.lastPage.value) return false;
-      this.page.value += 1;
-      this.isLoadingMore.value = true;
-      this.update();
-      void this.getClaims();
-      return true;
-    } catch {
-      return false;
-    }
+  protected get isEmpty(): boolean {
+    return this.claims.length === 0;
   }
 
-  async refreshCall(): Promise<void> {
-    this.page.value = 1;
-    this.lastPage.value = 1;
-    this.isLoadingMore.value = false;
+  protected clear(): void {
     this.claims.clear();
-    this.isLoaded.value = false;
-    this.update();
-    await this.getClaims();
   }
 }

@@ -9,7 +9,7 @@ export class NewListController extends EventListController {
     return find(NewListController);
   }
 
-  protected request(api: EventApi, data: PageData): Promise<ResponseModel> {
+  protected requestEvents(api: EventApi, data: PageData): Promise<ResponseModel> {
     return api.newEvents(data);
   }
 }

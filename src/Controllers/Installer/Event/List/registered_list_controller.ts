@@ -9,7 +9,7 @@ export class RegisteredListController extends EventListController {
     return find(RegisteredListController);
   }
 
-  protected request(api: EventApi, data: PageData): Promise<ResponseModel> {
+  protected requestEvents(api: EventApi, data: PageData): Promise<ResponseModel> {
     return api.registeredEvents(data);
   }
 }

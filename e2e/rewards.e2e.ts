@@ -1,0 +1,205 @@
+import { type APIRequestContext, type BrowserContext, expect, type Page, test } from '@playwright/test';
+
+import { createClient } from '../sandbox/client.mjs';
+import { signingKeys } from '../sandbox/server.mjs';
+import type { RewardsHandle } from './harness/rewards/main';
+import { RewardsScreen } from './screens/rewards';
+import { type Harness, startHarness } from './support/harness';
+import { storeSecret } from './support/store';
+
+// The credit pages as a harness page opens them by name (e2e/harness/rewards), against a stand-in
+// of its own, signed in as the verified installer (balance RM1,710; 12 reward records over two
+// pages, one day split by the page boundary; items RM10, RM30, RM50, RM100 out of stock, RM20 x 2).
+let server: Harness;
+// Every console line of the production build during these journeys.
+const consoleLines: string[] = [];
+// Every reload PIN revealed on a page.
+const revealed: string[] = [];
+
+interface Call {
+  method: string;
+  path: string;
+  queryText: string;
+  query: Record<string, unknown>;
+  body: unknown;
+}
+
+test.beforeAll(async () => {
+  test.setTimeout(120_000);
+  server = await startHarness('rewards');
+});
+
+test.afterAll(async () => {
+  await server.close();
+  // The PINs never reach the console, at any level.
+  for (const pin of revealed) expect(consoleLines.filter((line) => line.includes(pin))).toEqual([]);
+});
+
+async function control(request: APIRequestContext, action: string, body: Record<string, unknown> = {}): Promise<unknown> {
+  const res = await request.post(`${server.origin}/__control/${action}`, { data: body });
+  if (!res.ok()) throw new Error(`control ${action} answered ${res.status()}`);
+  return res.json();
+}
+
+const calls = async (request: APIRequestContext, path: string): Promise<Call[]> => ((await control(request, 'calls')) as Call[]).filter((c) => c.path === path);
+
+async function signedIn(page: Page, request: APIRequestContext): Promise<RewardsScreen> {
+  page.on('console', (message) => consoleLines.push(message.text()));
+  await control(request, 'reset');
+  const client = createClient(`${server.origin}/api/v2/`, signingKeys()[0] ?? '');
+  const res = await client.post('installer/login', { email: 'verified@example.com', password: 'Password1', player_id: '', device_token: 'e2e', locale: 'en' }, { needToken: false });
+  const token = (res.body as { token?: unknown } | null)?.token;
+  if (typeof token !== 'string') throw new Error(`login answered ${res.status}`);
+  await page.goto(`${server.origin}/`);
+  await page.waitForFunction(() => performance.getEntriesByName('first-frame').length > 0);
+  await storeSecret(page, 'token', token);
+  await page.reload();
+  await page.waitForFunction(() => performance.getEntriesByName('first-frame').length > 0);
+  await control(request, 'calls', { clear: true });
+  return new RewardsScreen(page);
+}
+
+
+const open = (page: Page, name: string, args?: unknown): Promise<void> =>
+  page.evaluate(([n, a]) => (window as unknown as { rewardsHandle: RewardsHandle }).rewardsHandle.open(n as string, a), [name, args] as const);
+
+const stack = (page: Page): Promise<string[]> => page.evaluate(() => (window as unknown as { rewardsHandle: RewardsHandle }).rewardsHandle.stack());
+
+const dmy = (d: Date): string => `${String(d.getDate()).padStart(2, '0')}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getFullYear())}`;
+
+test('the history filters by a preset and by a custom range; reset takes the dates off again', async ({ page, request }) => {
+  const screen = await signedIn(page, request);
+  await open(page, '/TransactionHistory');
+  await expect(screen.history.getByTestId('record-row').first()).toBeVisible();
+  const first = await calls(request, 'getTransactionHistory');
+  expect(first.map((c) => c.queryText.replace(/&hashed_value=.*$/, ''))).toEqual(['?perpage=10&page=1']);
+  await expect(screen.history.getByTestId('record-amount').filter({ hasText: '+ RM' }).first()).toBeVisible();
+
+  await control(request, 'calls', { clear: true });
+  await screen.filterButton(screen.history).tap();
+  await screen.preset('Last 7 days').tap();
+  await expect(screen.sheet).toHaveCount(0);
+  await expect(screen.filterButton(screen.history).getByTestId('date-tag')).toBeVisible();
+  await expect.poll(async () => (await calls(request, 'getTransactionHistory')).length).toBe(1);
+  const today = new Date();
+  const weekAgo = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 7);
+  const [preset] = await calls(request, 'getTransactionHistory');
+  expect(preset?.query).toMatchObject({ perpage: '10', page: '1', start_date: dmy(weekAgo), end_date: dmy(today) });
+
+  // A custom range: the first of this month to today, picked on the calendar.
+  await control(request, 'calls', { clear: true });
+  await screen.filterButton(screen.history).tap();
+  await expect(screen.preset('Last 7 days')).toHaveAttribute('aria-pressed', 'true');
+  await screen.sheet.getByTestId('range-field').tap();
+  const month = screen.sheet.locator('[data-month-page]:not([aria-hidden])');
+  await month.locator('[data-day="1"]').tap();
+  await month.locator(`[data-day="${String(today.getDate())}"]`).tap();
+  await expect(screen.sheet).toHaveCount(0);
+  await expect.poll(async () => (await calls(request, 'getTransactionHistory')).length).toBe(1);
+  const [custom] = await calls(request, 'getTransactionHistory');
+  const firstOfMonth = new Date(today.getFullYear(), today.getMonth(), 1);
+  expect(custom?.query).toMatchObject({ start_date: dmy(firstOfMonth), end_date: dmy(today) });
+
+  await control(request, 'calls', { clear: true });
+  await screen.filterButton(screen.history).tap();
+  await screen.sheet.getByRole('button', { name: 'Reset', exact: true }).tap();
+  await expect(screen.sheet).toHaveCount(0);
+  await expect(screen.filterButton(screen.history).getByTestId('date-tag')).toHaveCount(0);
+  await expect.poll(async () => (await calls(request, 'getTransactionHistory')).length).toBe(1);
+  const [reset] = await calls(request, 'getTransactionHistory');
+  expect(reset?.queryText).toMatch(/^\?perpage=10&page=1&hashed_value=/);
+});
+
+test('the reward records page on, with the split day under two headings', async ({ page, request }) => {
+  const screen = await signedIn(page, request);
+  await open(page, '/RewardsDetailList');
+  await expect(screen.records.getByTestId('reward-card')).toHaveCount(10);
+  await screen.records.getByTestId('reward-card').last().scrollIntoViewIfNeeded();
+  await screen.records.getByTestId('dated-list').evaluate((el) => el.parentElement?.parentElement?.scrollBy(0, 10_000));
+  await expect(screen.records.getByTestId('reward-card')).toHaveCount(12);
+  const headings = await screen.records.getByTestId('day-header').allTextContents();
+  expect(new Set(headings).size).toBe(headings.length - 1);
+});
+
+async function choose(screen: RewardsScreen): Promise<void> {
+  await expect(screen.redemption).toBeVisible();
+  await screen.item(1).getByTestId('plus').tap();
+  await screen.item(1).getByTestId('plus').tap();
+  await screen.item(3).getByTestId('plus').tap();
+  await expect(screen.redemption.getByTestId('total-amount')).toHaveText('RM70');
+  await expect(screen.redemption.getByTestId('credit-balance')).toHaveText('RM1,640');
+  await screen.redemption.getByRole('button', { name: 'Review', exact: true }).tap();
+  await expect(screen.summary).toBeVisible();
+  await expect(screen.summary.getByTestId('summary-row')).toHaveText([/^2x {2}RM10 Reload PIN\s*Total: RM20$/, /^1x {2}RM50 Reload PIN\s*Total: RM50$/]);
+}
+
+test('a redemption lands on the success page in the redemption page\'s place, and its PIN page reveals once and copies', async ({ page, request, context }) => {
+  await (context as BrowserContext).grantPermissions(['clipboard-read', 'clipboard-write'], { origin: server.origin });
+  const screen = await signedIn(page, request);
+  await open(page, '/MyReward');
+  await open(page, '/CreditRedemption');
+  await choose(screen);
+  const profiles = (await calls(request, 'installer/profile')).length;
+  await screen.confirm.tap();
+  await expect(screen.success).toBeVisible();
+  await expect(screen.success.getByTestId('success-title')).toHaveText('Your redemption was successful!');
+  await expect(screen.success.getByTestId('success-total')).toHaveText('RM70');
+  await expect(screen.success.getByTestId('success-balance')).toHaveText('RM1,640');
+  expect((await stack(page)).slice(-2)).toEqual(['/MyReward', '/SuccessfulRedemption']);
+  const [redeem] = await calls(request, 'redeem');
+  expect(redeem?.body).toMatchObject({ item: [{ id: '1', quantity: '2' }, { id: '3', quantity: '1' }], total_amount: '70' });
+  await expect.poll(async () => (await calls(request, 'installer/profile')).length).toBe(profiles + 1);
+
+  await screen.success.getByRole('button', { name: 'View Reload PIN', exact: true }).tap();
+  await expect(screen.pins).toBeVisible();
+  expect((await stack(page)).slice(-2)).toEqual(['/MyReward', '/ReloadPinDetails']);
+  await expect(screen.pins.getByTestId('pin-row')).toHaveCount(3);
+  await expect(screen.pins.getByTestId('pin-total')).toContainText('RM70');
+  const row = screen.pinRow(0);
+  await expect(row.getByTestId('pin-text')).toHaveText('*********');
+  await control(request, 'calls', { clear: true });
+  await row.getByTestId('pin-icon').tap();
+  await expect(row.getByTestId('pin-text')).toHaveText(/^\d{16}$/);
+  const pin = (await row.getByTestId('pin-text').textContent()) ?? '';
+  revealed.push(pin);
+  await expect.poll(async () => (await calls(request, 'readPIN')).length).toBe(1);
+  await row.getByTestId('pin-icon').tap();
+  await expect(screen.toast.filter({ hasText: 'Code Copied!' })).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(pin);
+  expect(await calls(request, 'readPIN')).toHaveLength(1);
+
+  // Back leaves the PIN page for the page that opened the redemption.
+  await page.goBack();
+  await expect.poll(() => stack(page).then((s) => s.at(-1))).toBe('/MyReward');
+});
+
+test('a refused redemption keeps the pop-up and the selection', async ({ page, request }) => {
+  const screen = await signedIn(page, request);
+  await open(page, '/CreditRedemption');
+  await choose(screen);
+  await control(request, 'fail-next', { path: 'redeem', status: 422, body: { message: 'Reload PINs are being restocked.' } });
+  await screen.confirm.tap();
+  await expect(screen.toast.filter({ hasText: 'Reload PINs are being restocked.' })).toBeVisible();
+  await expect(screen.summary).toBeVisible();
+  await expect(screen.confirm).toBeEnabled();
+  await expect(screen.summary.getByTestId('summary-row')).toHaveCount(2);
+  await screen.summary.getByTestId('summary-close').tap();
+  await expect(screen.summary).toHaveCount(0);
+  await expect(screen.redemption.getByTestId('total-amount')).toHaveText('RM70');
+  await expect(screen.item(1).getByTestId('quantity')).toHaveText('2');
+});
+
+test('a double tap on confirm sends one request, and the pop-up stays while it runs', async ({ page, request }) => {
+  const screen = await signedIn(page, request);
+  await open(page, '/CreditRedemption');
+  await choose(screen);
+  await control(request, 'delay-next', { path: 'redeem', ms: 1500 });
+  await screen.confirm.tap();
+  await screen.confirm.tap({ force: true });
+  // Neither the barrier nor the back key closes it while the request runs.
+  await page.getByTestId('pop-up-area').tap({ position: { x: 5, y: 5 } });
+  await page.goBack();
+  await expect(screen.summary).toBeVisible();
+  await expect(screen.success).toBeVisible({ timeout: 10_000 });
+  expect(await calls(request, 'redeem')).toHaveLength(1);
+});
