@@ -34,6 +34,8 @@ test('each route with a page opens on its own content right after start', async 
   await start(page);
   const names = await handle(page);
   expect(names).toContain('/AppTracking');
+  // Each route starts the app afresh: the budget grows with the table.
+  test.setTimeout(30_000 + names.length * 3_000);
   for (const name of names) {
     await test.step(name, async () => {
       await start(page);
