@@ -1,12 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { BottomNavController } from './Controllers/bottom_nav_controller';
+import { Content } from './Controllers/content_controller';
+import { QuietContent } from './Controllers/content_fakes';
 import { delayRoute, goHome } from './Helper/local_functions';
-import { find, resetRegistry } from './platform/framework/controller';
+import { find, put, resetRegistry } from './platform/framework/controller';
 import { definePage, Nav } from './platform/framework/navigator';
 import { AppRouter } from './routes';
 
 beforeEach(() => {
+  // The shell's content cache would call the network, which these tests do not have.
+  put(Content, () => new QuietContent());
   Nav.setRoutes(AppRouter.route);
   Nav.attached = true;
 });

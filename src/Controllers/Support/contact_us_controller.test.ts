@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataOrErrorModel } from '../../Models/data_or_error_model';
 import { put, resetRegistry } from '../../platform/framework/controller';
 import { Content } from '../content_controller';
+import { QuietContent } from '../content_fakes';
 import { SupportContactUsController } from './contact_us_controller';
 
 const api = vi.hoisted(() => ({
@@ -32,13 +33,6 @@ vi.mock('../../Widgets/dialog', () => ({
     return Promise.resolve(true);
   },
 }));
-
-// The shared content without its start-up work: the tests set its lists themselves.
-class QuietContent extends Content {
-  override onReady(): void {
-    /* nothing to fetch */
-  }
-}
 
 function typesModel(data: Record<string, unknown> | undefined): DataOrErrorModel {
   const model = new DataOrErrorModel('getEnquiryTypes', 'enquiryTypes', 'enquiry_types', 'enquiry_types');
