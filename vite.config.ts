@@ -4,6 +4,7 @@ import { defineConfig } from 'vitest/config';
 import pkg from './package.json' with { type: 'json' };
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy';
 import { firstFramePreload } from './scripts/first_frame_preload';
+import { translationTables } from './scripts/translation_tables';
 
 // What the shell's first frame draws: the bottom bar's icons, the first on-boarding page's, and the
 // three weights of its text.
@@ -12,11 +13,16 @@ const firstFrame = firstFramePreload({
   page: 'index.html',
   images: firstFrameIcons.map((name) => `./assets/icon/${name}.svg`),
   fonts: /inter-latin-(400|500|600)-normal\.woff2$/,
-  lazyNeeded: ['/src/root_app.tsx', '/node_modules/@capacitor/filesystem/dist/esm/web.js'],
+  // English is the language of the first frame at every start: the stored one is applied after it.
+  lazyNeeded: ['/src/root_app.tsx', '/node_modules/@capacitor/filesystem/dist/esm/web.js', '/src/Dictionary/en_US.ts'],
+});
+const tables = translationTables({
+  groups: 'src/Dictionary/keys/index.ts',
+  tables: { 'src/Dictionary/en_US.ts': 'en', 'src/Dictionary/ms_MY.ts': 'ms', 'src/Dictionary/zh_CH.ts': 'zh' },
 });
 
 export default defineConfig({
-  plugins: [react(), firstFrame, contentSecurityPolicyPlugin()],
+  plugins: [react(), firstFrame, tables, contentSecurityPolicyPlugin()],
   base: './',
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),

@@ -3,6 +3,8 @@ import 'fake-indexeddb/auto';
 import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
 
+import { Localization } from './src/Dictionary/localization_server';
+
 // jsdom has no ResizeObserver. The zoom/pan layer starts one when it mounts,
 // sometimes in a passive effect that lands after a test's own stubs are gone,
 // so a silent one is always present.
@@ -13,6 +15,10 @@ if (typeof globalThis.ResizeObserver === 'undefined') {
     disconnect(): void {}
   };
 }
+
+// The app fetches a language's table before it switches to it; tests find all three there, so a
+// language change in a test is as immediate as a change to a table already fetched.
+await Localization.loadAllKeys();
 
 // Each test renders into a clean document.
 afterEach(() => {

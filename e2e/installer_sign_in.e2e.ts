@@ -4,7 +4,7 @@ import { LoginScreen } from './screens/login';
 import { OnBoardingScreen } from './screens/onboarding';
 import { ShellScreen } from './screens/shell';
 import { type RecordedCall, Sandbox } from './support/sandbox';
-import { readBoxValue, storeAppValue, storeHas, storeSecret } from './support/store';
+import { readBoxValue, storeHas, storeSecret } from './support/store';
 
 const WELCOME = 'Welcome to Kelvamont Installer Loyalty Program';
 const SUBMIT = 'Submit Installation Details';
@@ -13,16 +13,6 @@ const COLLECT = 'Collect Reward Credits';
 const loginCalls = (calls: RecordedCall[]): RecordedCall[] => calls.filter((c) => c.path === 'installer/login');
 
 /** Opens the app on a device that has seen the on-boarding pages. */
-async function openLogin(page: Page): Promise<LoginScreen> {
-  const shell = new ShellScreen(page);
-  await shell.open();
-  await storeAppValue(page, 'onboarding', true);
-  await shell.open();
-  const login = new LoginScreen(page);
-  await expect(login.root).toBeVisible();
-  return login;
-}
-
 /** Only the home shell is on the stack, its Installer tab showing the installer side. */
 async function expectInstallerSide(page: Page): Promise<void> {
   const shell = new ShellScreen(page);
@@ -83,7 +73,7 @@ test.describe('on-boarding', () => {
 
 test.describe('login', () => {
   test('a wrong password shows the back-end\'s text in a red toast and keeps the typing; the right one signs in without a page change; a restart stays signed in', async ({ page }) => {
-    const login = await openLogin(page);
+    const login = await LoginScreen.open(page);
     await login.fill('verified@example.com', 'Wrong1');
     await login.button('Login').tap();
     await expect(login.toast).toHaveText('Invalid email or password.');
@@ -103,7 +93,7 @@ test.describe('login', () => {
 
   test('the request carries the fields in order, untrimmed, signed and without "Authorization" although an old token is stored', async ({ page, request }) => {
     const sandbox = new Sandbox(request);
-    const login = await openLogin(page);
+    const login = await LoginScreen.open(page);
     await storeSecret(page, 'token', await sandbox.login('verified@example.com'));
     await sandbox.clearCalls();
 
@@ -124,7 +114,7 @@ test.describe('login', () => {
 
   test('Bahasa Malaysia turns the page Malay at once, is kept as "ms" and goes with the next login', async ({ page, request }) => {
     const sandbox = new Sandbox(request);
-    const login = await openLogin(page);
+    const login = await LoginScreen.open(page);
     await expect(login.language).toHaveText('EN');
     await login.chooseLanguage('Bahasa Malaysia');
     await expect(login.language).toHaveText('BM');
@@ -147,7 +137,7 @@ test.describe('login', () => {
 
   test('a button tap and the keyboard\'s "done" during one sign-in send one request', async ({ page, request }) => {
     const sandbox = new Sandbox(request);
-    const login = await openLogin(page);
+    const login = await LoginScreen.open(page);
     await sandbox.control('delay-next', { ms: 1500, path: 'installer/login' });
     await sandbox.clearCalls();
     await login.fill('verified@example.com', 'Password1');
@@ -160,7 +150,7 @@ test.describe('login', () => {
   });
 
   test('an installer who is not verified ends on "/NotVerified" above the installer side', async ({ page }) => {
-    const login = await openLogin(page);
+    const login = await LoginScreen.open(page);
     await login.fill('notverified@example.com', 'Password1');
     await login.button('Login').tap();
     await expect(page.locator('[data-route="/NotVerified"][data-top=true]')).toBeVisible();

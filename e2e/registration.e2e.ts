@@ -2,23 +2,11 @@ import { expect, type Page, test } from '@playwright/test';
 
 import { LoginScreen } from './screens/login';
 import { RegistrationScreen } from './screens/registration';
-import { ShellScreen } from './screens/shell';
 import { Sandbox } from './support/sandbox';
-import { storeAppValue } from './support/store';
 
 /** The login page of a device that has seen the on-boarding pages. */
-async function openLogin(page: Page): Promise<LoginScreen> {
-  const shell = new ShellScreen(page);
-  await shell.open();
-  await storeAppValue(page, 'onboarding', true);
-  await shell.open();
-  const login = new LoginScreen(page);
-  await expect(login.root).toBeVisible();
-  return login;
-}
-
 async function startWizard(page: Page): Promise<RegistrationScreen> {
-  const login = await openLogin(page);
+  const login = await LoginScreen.open(page);
   await login.button('Create Account Now').tap();
   const wizard = new RegistrationScreen(page);
   await expect(wizard.step('/Information')).toBeVisible();
@@ -122,7 +110,7 @@ test('leaving the wizard from a later step releases it: starting again begins wi
 });
 
 test('in Malay the date of birth reads as the Malay short month and the lists come in Malay', async ({ page }) => {
-  const login = await openLogin(page);
+  const login = await LoginScreen.open(page);
   await login.chooseLanguage('Bahasa Malaysia');
   await login.button('Cipta Akaun Sekarang').tap();
   const wizard = new RegistrationScreen(page);

@@ -36,7 +36,7 @@ async function _init(): Promise<void> {
   Paths.tempPath = dirs.temporary;
   await paused;
   const app = await rootApp;
-  app.configureApp();
+  await app.configureApp();
   app.startRoot();
 }
 

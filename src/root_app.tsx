@@ -6,7 +6,7 @@ import { F } from './flavor';
 import { applyScreenMetrics } from './Helper/size';
 import { reportFrameworkError } from './platform/framework/errors';
 import { preloadPages } from './platform/framework/lazy_page';
-import { LocaleService, setTranslations } from './platform/framework/locale';
+import { setTranslations } from './platform/framework/locale';
 import { Nav } from './platform/framework/navigator';
 import { NavigatorHost } from './platform/framework/NavigatorHost';
 import { OverlayHost } from './platform/framework/OverlayHost';
@@ -35,11 +35,26 @@ export function MyApp(): ReactNode {
   );
 }
 
-export function configureApp(): void {
+/**
+ * English, whose table is fetched with this chunk; should it fail to load, the first other language
+ * whose table does: the first frame then shows another language rather than bare keys.
+ */
+async function applyStartLocale(): Promise<void> {
+  for (const locale of Localization.locales) {
+    try {
+      await Localization.applyLocale(locale);
+      return;
+    } catch (error) {
+      reporting.get().recordError(error, { fatal: false, reason: 'translation table' });
+    }
+  }
+}
+
+export async function configureApp(): Promise<void> {
   document.title = F.title;
   document.documentElement.lang = 'en-US';
-  LocaleService.update({ languageCode: 'en', countryCode: 'US' });
   setTranslations(Localization.keys);
+  await applyStartLocale();
   Nav.setRoutes(AppRouter.route);
   // Each named page route is a screen view.
   Nav.addObserver({

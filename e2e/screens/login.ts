@@ -1,8 +1,22 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
+import { storeAppValue } from '../support/store';
+import { ShellScreen } from './shell';
+
 /** The installer's login page in the Installer tab. */
 export class LoginScreen {
   constructor(readonly page: Page) {}
+
+  /** A start after the on-boarding was seen, which shows the login page in the Installer tab. */
+  static async open(page: Page): Promise<LoginScreen> {
+    const shell = new ShellScreen(page);
+    await shell.open();
+    await storeAppValue(page, 'onboarding', true);
+    await shell.open();
+    const login = new LoginScreen(page);
+    await expect(login.root).toBeVisible();
+    return login;
+  }
 
   get root(): Locator {
     return this.page.locator('[data-route="/BottomNav"] [data-testid=login]');

@@ -2,7 +2,6 @@ import { Database } from '../Database/database';
 import { Localization } from '../Dictionary/localization_server';
 import { ItemModel } from '../Models/Installer/item_model';
 import { Controller, find, put } from '../platform/framework/controller';
-import { LocaleService } from '../platform/framework/locale';
 import { ever, Rx } from '../platform/framework/rx';
 import { Content } from './content_controller';
 import { UserController } from './user_controller';
@@ -42,6 +41,6 @@ export class BottomNavController extends Controller {
   private async setLanguage(): Promise<void> {
     const stored = await Database.get('app', 'language');
     const code = typeof stored === 'string' ? stored : 'en';
-    LocaleService.update(Localization.getLocaleFromLanguageCode(code) ?? { languageCode: 'en', countryCode: 'US' });
+    await Localization.applyLocale(Localization.getLocaleFromLanguageCode(code) ?? { languageCode: 'en', countryCode: 'US' });
   }
 }

@@ -1,7 +1,4 @@
 import { type AppLocale, LocaleService } from '../platform/framework/locale';
-import { en_US } from './en_US';
-import { ms_MY } from './ms_MY';
-import { zh_CH } from './zh_CH';
 
 type Table = Readonly<Record<string, string>>;
 
@@ -14,6 +11,39 @@ const locales: readonly AppLocale[] = [
   Object.freeze({ languageCode: 'zh', countryCode: 'CN' }),
 ];
 const languageCodes: readonly string[] = ['en', 'ms', 'zh'];
+const tableNames: readonly string[] = ['en_US', 'ms_MY', 'zh_CH'];
+
+// Each language's table is a chunk of its own: start-up fetches only the one the app shows, and a
+// language change fetches its table before the switch.
+const tableLoaders: readonly (() => Promise<Table>)[] = [
+  () => import('./en_US').then((m) => m.en_US),
+  () => import('./ms_MY').then((m) => m.ms_MY),
+  () => import('./zh_CH').then((m) => m.zh_CH),
+];
+const keys: Record<string, Table> = {};
+const loading = new Map<number, Promise<void>>();
+const attempts = 3;
+
+/** Fetches the table at `index` once; a failed fetch (a lost file or connection) is tried again. */
+function loadTable(index: number): Promise<void> {
+  const name = tableNames[index];
+  const loader = tableLoaders[index];
+  if (name === undefined || loader === undefined || Object.hasOwn(keys, name)) return Promise.resolve();
+  const pending = loading.get(index);
+  if (pending) return pending;
+  const next = (async () => {
+    for (let attempt = 1; ; attempt++) {
+      try {
+        keys[name] = await loader();
+        return;
+      } catch (error) {
+        if (attempt >= attempts) throw error;
+      }
+    }
+  })().finally(() => loading.delete(index));
+  loading.set(index, next);
+  return next;
+}
 
 /** The entry of `to` at the position of `value` in `from` (exact, case-sensitive match). */
 function convert<T>(from: readonly string[], to: readonly T[], value: string): T | undefined {
@@ -22,7 +52,8 @@ function convert<T>(from: readonly string[], to: readonly T[], value: string): T
 }
 
 export class Localization {
-  static readonly keys: Readonly<Record<string, Table>> = { en_US, ms_MY, zh_CH };
+  /** The tables fetched so far; the object stays the same as more arrive. */
+  static readonly keys: Readonly<Record<string, Table>> = keys;
 
   static readonly languageNames: readonly string[] = languageNames;
   static readonly shortCodes: readonly string[] = shortCodes;
@@ -30,6 +61,22 @@ export class Localization {
   static readonly languageCodes: readonly string[] = languageCodes;
 
   /** The language code the server expects for the current locale; "en" before one is set. */
+  /**
+   * Makes `locale` the app's locale once its table is there, so no text shows as its key. A table
+   * already fetched switches at once, within this call. Rejects, leaving the locale as it was, when
+   * the table cannot be fetched.
+   */
+  static async applyLocale(locale: AppLocale): Promise<void> {
+    const index = languageCodes.indexOf(locale.languageCode);
+    if (!Object.hasOwn(keys, tableNames[index] ?? '')) await loadTable(index);
+    LocaleService.update(locale);
+  }
+
+  /** Fetches every table (tests and tools that look at all three). */
+  static async loadAllKeys(): Promise<void> {
+    await Promise.all(tableNames.map((_, index) => loadTable(index)));
+  }
+
   static getServerCode(): string {
     return LocaleService.current?.languageCode ?? 'en';
   }

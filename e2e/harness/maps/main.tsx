@@ -10,7 +10,7 @@ import { Paths } from '../../../src/Database/paths';
 import { Localization } from '../../../src/Dictionary/localization_server';
 import { applyScreenMetrics } from '../../../src/Helper/size';
 import { put } from '../../../src/platform/framework/controller';
-import { LocaleService, setTranslations } from '../../../src/platform/framework/locale';
+import { setTranslations } from '../../../src/platform/framework/locale';
 import { definePage, Nav } from '../../../src/platform/framework/navigator';
 import { NavigatorHost } from '../../../src/platform/framework/NavigatorHost';
 import { OverlayHost } from '../../../src/platform/framework/OverlayHost';
@@ -42,8 +42,8 @@ async function start(): Promise<void> {
   const dirs = await files.get().getDirectories();
   Database.init(dirs.documents);
   Paths.tempPath = dirs.temporary;
-  LocaleService.update({ languageCode: 'en', countryCode: 'US' });
   setTranslations(Localization.keys);
+  await Localization.applyLocale({ languageCode: 'en', countryCode: 'US' });
   applyScreenMetrics();
   Nav.setRoutes([
     { name: '/Home', page: definePage('Home', () => ({}), Home) },

@@ -37,8 +37,9 @@ export class LoginController extends Controller {
   async onTapLanguage(index: number): Promise<void> {
     const locale = Localization.locales[index];
     if (!locale) return;
+    // The drop-down moves with the texts, once the language's table is there.
+    await Localization.applyLocale(locale);
     this.languageIndex.value = index;
-    LocaleService.update(locale);
     await Database.save('app', 'language', Localization.getServerCode());
   }
 

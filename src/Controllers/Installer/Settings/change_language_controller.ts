@@ -3,7 +3,7 @@ import { Database } from '../../../Database/database';
 import { Localization } from '../../../Dictionary/localization_server';
 import { Toast } from '../../../Helper/toast';
 import { Controller, find } from '../../../platform/framework/controller';
-import { LocaleService, tr } from '../../../platform/framework/locale';
+import { tr } from '../../../platform/framework/locale';
 import { Nav } from '../../../platform/framework/navigator';
 import { Loading } from '../../../Widgets/loading';
 import { InstallerClaims } from '../claims_reload';
@@ -23,7 +23,8 @@ export class ChangeLanguageController extends Controller {
     Loading.show();
     try {
       // The app follows the choice before the server answers, and keeps it if the server refuses.
-      LocaleService.update(Localization.getLocaleFromLanguageName(name) ?? EN_US ?? null);
+      const locale = Localization.getLocaleFromLanguageName(name) ?? EN_US;
+      if (locale) await Localization.applyLocale(locale);
       const code = Localization.getServerCode();
       await Database.save('app', 'language', code);
       const res = await new AuthApi().language({ locale: code });
