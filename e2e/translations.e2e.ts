@@ -73,6 +73,26 @@ test.describe('translated texts', () => {
     expect(fetched.filter((name) => name !== 'en_US')).toEqual(['ms_MY', 'zh_CH']);
   });
 
+  test('of two choices made while a table is on its way, the later one holds', async ({ page }) => {
+    let release = (): void => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/ms_MY-[^/]*\.js$/, async (route) => {
+      await held;
+      const response = await route.fetch();
+      // The flag is set as the chunk runs; the switch it would cause follows in the same task.
+      await route.fulfill({ response, body: `${await response.text()}\nwindow.__malayRan = true;` });
+    });
+    const login = await LoginScreen.open(page);
+    await login.chooseLanguage('Bahasa Malaysia');
+    await expect(login.language).toHaveText('EN');
+    await login.chooseLanguage('中文');
+    await expect(login.root.getByText('登录您的账户')).toBeVisible();
+    release();
+    await page.waitForFunction(() => (window as unknown as { __malayRan?: boolean }).__malayRan === true);
+    await expect(login.language).toHaveText('中文');
+    await expect(page.locator('[role=tab]')).toHaveText([...labels.zh]);
+  });
+
   test('a table that cannot be fetched: start-up shows the next language, a change to it keeps the current one', async ({ page }) => {
     await page.route(tableChunk, (route) => (/\/(en_US|zh_CH)-/.test(route.request().url()) ? route.abort() : route.continue()));
     const login = await LoginScreen.open(page);

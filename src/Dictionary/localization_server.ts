@@ -23,6 +23,7 @@ const tableLoaders: readonly (() => Promise<Table>)[] = [
 const keys: Record<string, Table> = {};
 const loading = new Map<number, Promise<void>>();
 const attempts = 3;
+let lastChoice = 0;
 
 /** Fetches the table at `index` once; a failed fetch (a lost file or connection) is tried again. */
 function loadTable(index: number): Promise<void> {
@@ -60,16 +61,16 @@ export class Localization {
   static readonly locales: readonly AppLocale[] = locales;
   static readonly languageCodes: readonly string[] = languageCodes;
 
-  /** The language code the server expects for the current locale; "en" before one is set. */
   /**
    * Makes `locale` the app's locale once its table is there, so no text shows as its key. A table
    * already fetched switches at once, within this call. Rejects, leaving the locale as it was, when
-   * the table cannot be fetched.
+   * the table cannot be fetched. Of two choices made while tables load, the later one holds.
    */
   static async applyLocale(locale: AppLocale): Promise<void> {
     const index = languageCodes.indexOf(locale.languageCode);
+    const choice = ++lastChoice;
     if (!Object.hasOwn(keys, tableNames[index] ?? '')) await loadTable(index);
-    LocaleService.update(locale);
+    if (choice === lastChoice) LocaleService.update(locale);
   }
 
   /** Fetches every table (tests and tools that look at all three). */
@@ -77,6 +78,7 @@ export class Localization {
     await Promise.all(tableNames.map((_, index) => loadTable(index)));
   }
 
+  /** The language code the server expects for the current locale; "en" before one is set. */
   static getServerCode(): string {
     return LocaleService.current?.languageCode ?? 'en';
   }

@@ -37,9 +37,9 @@ export class LoginController extends Controller {
   async onTapLanguage(index: number): Promise<void> {
     const locale = Localization.locales[index];
     if (!locale) return;
-    // The drop-down moves with the texts, once the language's table is there.
+    // The drop-down shows the language the texts are in: a later choice may have overtaken this one.
     await Localization.applyLocale(locale);
-    this.languageIndex.value = index;
+    this.followLocale();
     await Database.save('app', 'language', Localization.getServerCode());
   }
 
