@@ -1,11 +1,10 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 
-import { createClient, type SandboxClient } from '../sandbox/client.mjs';
-import { signingKeys } from '../sandbox/server.mjs';
+import type { SandboxClient } from '../sandbox/client.mjs';
 import type { ClaimsHandle, ResubmitUnit } from './harness/claims/main';
 import { ClaimsScreen } from './screens/claims';
 import { type Harness, startHarness } from './support/harness';
-import { storeSecret } from './support/store';
+import { harnessControl, signInOnHarness } from './support/harness_sign_in';
 
 // The whole app as a harness page that opens the claim pages by name and the unit form as the unit
 // detail does (e2e/harness/claims), against a stand-in of its own, signed in as the verified installer.
@@ -34,11 +33,7 @@ test.beforeAll(async () => {
 
 test.afterAll(() => server.close());
 
-async function control(request: APIRequestContext, action: string, body: Record<string, unknown> = {}): Promise<unknown> {
-  const res = await request.post(`${server.origin}/__control/${action}`, { data: body });
-  if (!res.ok()) throw new Error(`control ${action} answered ${res.status()}`);
-  return res.json();
-}
+const control = (request: APIRequestContext, action: string, body: Record<string, unknown> = {}): Promise<unknown> => harnessControl(request, server.origin, action, body);
 
 const claimCalls = async (request: APIRequestContext, path: string): Promise<Call[]> => ((await control(request, 'calls')) as Call[]).filter((c) => c.path === path);
 
@@ -46,19 +41,7 @@ const firstFrame = (page: Page): Promise<unknown> => page.waitForFunction(() => 
 
 /** Opens the app signed in as the verified installer; gives a client holding the same login. */
 async function signedIn(page: Page, request: APIRequestContext): Promise<SandboxClient> {
-  await control(request, 'reset');
-  const client = createClient(`${server.origin}/api/v2/`, signingKeys()[0] ?? '');
-  const res = await client.post('installer/login', { email: 'verified@example.com', password: 'Password1', player_id: '', device_token: 'e2e', locale: 'en' }, { needToken: false });
-  const token = (res.body as { token?: unknown } | null)?.token;
-  if (typeof token !== 'string') throw new Error(`login answered ${res.status}`);
-  client.token = token;
-  await page.goto(`${server.origin}/`);
-  await firstFrame(page);
-  await storeSecret(page, 'token', token);
-  await page.reload();
-  await firstFrame(page);
-  await control(request, 'calls', { clear: true });
-  return client;
+  return signInOnHarness(page, request, server.origin);
 }
 
 const open = (page: Page, name: string): Promise<void> => page.evaluate((n) => (window as unknown as { claimsHandle: ClaimsHandle }).claimsHandle.open(n), name);

@@ -2,13 +2,11 @@ import { join } from 'node:path';
 
 import { type APIRequestContext, type Browser, chromium, expect, type Page, test } from '@playwright/test';
 
-import { createClient } from '../sandbox/client.mjs';
-import { signingKeys } from '../sandbox/server.mjs';
 import type { EventsHandle } from './harness/events/main';
 import { EventsScreen } from './screens/events';
 import { drawQr, H, W, y4m } from './support/fake_camera';
 import { type Harness, startHarness } from './support/harness';
-import { storeSecret } from './support/store';
+import { harnessControl, signInOnHarness } from './support/harness_sign_in';
 
 // The whole app as a harness page that opens the event pages by name and starts the check-in as
 // the installer home will (e2e/harness/events), against a stand-in of its own, signed in as the
@@ -29,28 +27,14 @@ test.beforeAll(async () => {
 
 test.afterAll(() => server.close());
 
-async function control(request: APIRequestContext, action: string, body: Record<string, unknown> = {}): Promise<unknown> {
-  const res = await request.post(`${server.origin}/__control/${action}`, { data: body });
-  if (!res.ok()) throw new Error(`control ${action} answered ${res.status()}`);
-  return res.json();
-}
+const control = (request: APIRequestContext, action: string, body: Record<string, unknown> = {}): Promise<unknown> => harnessControl(request, server.origin, action, body);
 
 const eventCalls = async (request: APIRequestContext): Promise<Call[]> =>
   ((await control(request, 'calls')) as Call[]).filter((c) => /training_event|guest_list/.test(c.path));
 
 /** Opens the app signed in as the verified installer, with nothing recorded yet. */
 async function signedIn(page: Page, request: APIRequestContext): Promise<EventsScreen> {
-  await control(request, 'reset');
-  const client = createClient(`${server.origin}/api/v2/`, signingKeys()[0] ?? '');
-  const res = await client.post('installer/login', { email: 'verified@example.com', password: 'Password1', player_id: '', device_token: 'e2e', locale: 'en' }, { needToken: false });
-  const token = (res.body as { token?: unknown } | null)?.token;
-  if (typeof token !== 'string') throw new Error(`login answered ${res.status}`);
-  await page.goto(`${server.origin}/`);
-  await page.waitForFunction(() => performance.getEntriesByName('first-frame').length > 0);
-  await storeSecret(page, 'token', token);
-  await page.reload();
-  await page.waitForFunction(() => performance.getEntriesByName('first-frame').length > 0);
-  await control(request, 'calls', { clear: true });
+  await signInOnHarness(page, request, server.origin);
   return new EventsScreen(page);
 }
 

@@ -1,11 +1,9 @@
 import { type APIRequestContext, type BrowserContext, expect, type Page, test } from '@playwright/test';
 
-import { createClient } from '../sandbox/client.mjs';
-import { signingKeys } from '../sandbox/server.mjs';
 import type { RewardsHandle } from './harness/rewards/main';
 import { RewardsScreen } from './screens/rewards';
 import { type Harness, startHarness } from './support/harness';
-import { storeSecret } from './support/store';
+import { harnessControl, signInOnHarness } from './support/harness_sign_in';
 
 // The credit pages as a harness page opens them by name (e2e/harness/rewards), against a stand-in
 // of its own, signed in as the verified installer (balance RM1,710; 12 reward records over two
@@ -35,27 +33,13 @@ test.afterAll(async () => {
   for (const pin of revealed) expect(consoleLines.filter((line) => line.includes(pin))).toEqual([]);
 });
 
-async function control(request: APIRequestContext, action: string, body: Record<string, unknown> = {}): Promise<unknown> {
-  const res = await request.post(`${server.origin}/__control/${action}`, { data: body });
-  if (!res.ok()) throw new Error(`control ${action} answered ${res.status()}`);
-  return res.json();
-}
+const control = (request: APIRequestContext, action: string, body: Record<string, unknown> = {}): Promise<unknown> => harnessControl(request, server.origin, action, body);
 
 const calls = async (request: APIRequestContext, path: string): Promise<Call[]> => ((await control(request, 'calls')) as Call[]).filter((c) => c.path === path);
 
 async function signedIn(page: Page, request: APIRequestContext): Promise<RewardsScreen> {
   page.on('console', (message) => consoleLines.push(message.text()));
-  await control(request, 'reset');
-  const client = createClient(`${server.origin}/api/v2/`, signingKeys()[0] ?? '');
-  const res = await client.post('installer/login', { email: 'verified@example.com', password: 'Password1', player_id: '', device_token: 'e2e', locale: 'en' }, { needToken: false });
-  const token = (res.body as { token?: unknown } | null)?.token;
-  if (typeof token !== 'string') throw new Error(`login answered ${res.status}`);
-  await page.goto(`${server.origin}/`);
-  await page.waitForFunction(() => performance.getEntriesByName('first-frame').length > 0);
-  await storeSecret(page, 'token', token);
-  await page.reload();
-  await page.waitForFunction(() => performance.getEntriesByName('first-frame').length > 0);
-  await control(request, 'calls', { clear: true });
+  await signInOnHarness(page, request, server.origin);
   return new RewardsScreen(page);
 }
 
