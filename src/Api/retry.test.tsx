@@ -188,17 +188,23 @@ describe('the server out of reach while the phone has a network', () => {
   });
 
   it('keeps the card while one of the requests sent again fails again', async () => {
-    let redeemTries = 0;
-    // The redeem list fails on its first two attempts, the banners only on the first.
+    const tries = new Map<string, number>();
+    // The redeem list fails on its first two attempts, the banners only on the first, whichever of
+    // the two goes out first.
     const answer = (request: SentRequest): Promise<Response> => {
-      if (pathOf(request) === 'getRedeemItems' && ++redeemTries <= 2) return Promise.reject(offline());
+      const path = pathOf(request);
+      const tried = (tries.get(path) ?? 0) + 1;
+      tries.set(path, tried);
+      if (tried <= (path === 'getRedeemItems' ? 2 : 1)) return Promise.reject(offline());
       return echo(request);
     };
-    server.answer(offline(), answer, answer, answer, answer);
+    server.answer(answer, answer, answer, answer, answer);
     const first = new NetService().get('banners');
     const second = new NetService().get('getRedeemItems');
     await sentCount(2);
     await cardsShown(1);
+    // Both failures handled, so the tap finds both waiting.
+    await flush();
     retry();
     expect((await first).data).toEqual({ path: 'banners' });
     await sentCount(4);
