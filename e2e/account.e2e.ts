@@ -1,17 +1,15 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { createClient } from '../sandbox/client.mjs';
-import { signingKeys } from '../sandbox/server.mjs';
 import { ChangePasswordScreen, ForgotPasswordScreen, openRoute, PinScreen, SettingsScreen, UserGuideScreen } from './screens/account';
 import { LoginScreen } from './screens/login';
 import { type Harness, startHarness } from './support/harness';
+import { signInPastOnboarding } from './support/harness_sign_in';
 import type { RecordedCall } from './support/sandbox';
-import { readBoxValue, storeAppValue, storeHas, storeSecret } from './support/store';
+import { readBoxValue, storeAppValue, storeHas } from './support/store';
 
 // The installer's account pages in the whole app built as the routes harness (it opens pages by
 // name, since the installer home that leads to them comes later), against its own stand-in.
 let server: Harness;
-const signingKey = process.env.VITE_PROD_SIGNING_KEY ?? signingKeys()[0] ?? '';
 
 test.beforeAll(async () => {
   test.setTimeout(120_000);
@@ -35,14 +33,7 @@ async function start(page: Page): Promise<void> {
 
 /** Starts the app signed in as the seeded installer with this address. */
 async function signedIn(page: Page, email: string): Promise<void> {
-  const client = createClient(`${server.origin}/api/v2/`, signingKey);
-  const res = await client.post('installer/login', { email, password: 'Password1', player_id: '', device_token: 'e2e', locale: 'en' }, { needToken: false });
-  const token = (res.body as { token?: unknown } | null)?.token;
-  if (typeof token !== 'string') throw new Error(`login answered ${String(res.status)}`);
-  await start(page);
-  await storeAppValue(page, 'onboarding', true);
-  await storeSecret(page, 'token', token);
-  await start(page);
+  await signInPastOnboarding(page, server.origin, email);
   await control(page, 'calls', { clear: true });
 }
 

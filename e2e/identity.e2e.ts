@@ -2,22 +2,20 @@ import { join } from 'node:path';
 
 import { type Browser, chromium, expect, type Page, test } from '@playwright/test';
 
-import { createClient } from '../sandbox/client.mjs';
-import { signingKeys } from '../sandbox/server.mjs';
 import { openRoute } from './screens/account';
 import { IdentityScreen } from './screens/identity';
 import { LoginScreen } from './screens/login';
 import { RegistrationScreen } from './screens/registration';
 import { fill, W, y4m } from './support/fake_camera';
 import { type Harness, startHarness } from './support/harness';
+import { signInPastOnboarding } from './support/harness_sign_in';
 import type { RecordedCall } from './support/sandbox';
-import { storeAppValue, storeSecret } from './support/store';
+import { storeAppValue } from './support/store';
 
 // Registration and re-verification with Chromium's fake camera showing a card, in the whole app
 // built as the routes harness against a stand-in of its own.
 let server: Harness;
 let video = '';
-const signingKey = process.env.VITE_PROD_SIGNING_KEY ?? signingKeys()[0] ?? '';
 
 test.describe.configure({ timeout: 90_000 });
 
@@ -65,16 +63,7 @@ async function start(page: Page): Promise<void> {
   await page.waitForFunction(() => performance.getEntriesByName('first-frame').length > 0);
 }
 
-async function signedIn(page: Page, email: string): Promise<void> {
-  const client = createClient(`${server.origin}/api/v2/`, signingKey);
-  const res = await client.post('installer/login', { email, password: 'Password1', player_id: '', device_token: 'e2e', locale: 'en' }, { needToken: false });
-  const token = (res.body as { token?: unknown } | null)?.token;
-  if (typeof token !== 'string') throw new Error(`login answered ${String(res.status)}`);
-  await start(page);
-  await storeAppValue(page, 'onboarding', true);
-  await storeSecret(page, 'token', token);
-  await start(page);
-}
+const signedIn = (page: Page, email: string): Promise<void> => signInPastOnboarding(page, server.origin, email);
 
 /** From the login page through the four wizard steps to the upload page. */
 async function throughWizard(page: Page): Promise<void> {
