@@ -31,4 +31,18 @@ export default tseslint.config(
       }],
     },
   },
+  {
+    // Test support (fakes, test beds) serves the tests alone, and the route table is the top of the
+    // app: it imports every page, so only the root reaches it and pages open routes by name.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/testing/**', 'src/root_app.tsx'],
+    rules: {
+      'no-restricted-imports': ['error', {
+        patterns: [
+          { group: ['**/testing', '**/testing/**'], message: 'src/testing/ is for tests only.' },
+          { regex: '(^|/)routes$', message: 'Open routes by name through the navigator.' },
+        ],
+      }],
+    },
+  },
 );

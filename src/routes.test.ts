@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { BottomNavController } from './Controllers/bottom_nav_controller';
 import { Content } from './Controllers/content_controller';
-import { QuietContent } from './Controllers/content_fakes';
 import { delayRoute, goHome } from './Helper/local_functions';
 import { find, put, resetRegistry } from './platform/framework/controller';
 import { definePage, Nav } from './platform/framework/navigator';
 import { AppRouter } from './routes';
+import { QuietContent } from './testing/quiet_content';
 
 beforeEach(() => {
   // The shell's content cache would call the network, which these tests do not have.

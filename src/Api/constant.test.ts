@@ -9,8 +9,8 @@ import type { ResponseModel } from '../Models/response_model';
 import { LocaleService } from '../platform/framework/locale';
 import { connectivity, FakeConnectivity } from '../platform/network/connectivity';
 import { FakeSecureStore, secureStore } from '../platform/storage/secure_store';
+import { type FakeFetch, installFakeFetch } from '../testing/fake_fetch';
 import { AuthApi, ConstantURL, ContentApi, EventApi, InstallerApi, UserApi } from './constant';
-import { type FakeFetch, installFakeFetch } from './fake_fetch';
 
 const KEY = 'c'.repeat(64);
 const BASE = 'https://api.example.test/api/v2/';

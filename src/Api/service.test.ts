@@ -12,7 +12,7 @@ import { LocaleService, setTranslations } from '../platform/framework/locale';
 import { Overlay } from '../platform/framework/overlay';
 import { connectivity, FakeConnectivity } from '../platform/network/connectivity';
 import { FakeSecureStore, secureStore } from '../platform/storage/secure_store';
-import { type FakeFetch, installFakeFetch } from './fake_fetch';
+import { type FakeFetch, installFakeFetch } from '../testing/fake_fetch';
 import { HttpClient, type HttpRequest, type HttpResponse, TransportError } from './http_client';
 import { Double, getHashValue, getParameters, getResValue, NetService, res400, res401, res408, signedForm, trimMap } from './service';
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { installDocumentServer } from '../Widgets/document_fakes';
+import { installDocumentServer } from '../testing/document_fakes';
 import { download } from './download';
 
 afterEach(() => {

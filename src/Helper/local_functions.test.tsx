@@ -9,13 +9,13 @@ import { BiometricPlatformError, biometrics, FakeBiometrics } from '../platform/
 import { device, FakeDevice } from '../platform/device/device';
 import { LocaleService, setTranslations } from '../platform/framework/locale';
 import { Nav } from '../platform/framework/navigator';
-import { mountNavigator, unmountNavigator } from '../platform/framework/testing';
 import { FakeHaptics, haptics } from '../platform/haptics/haptics';
 import { CompressError, FakeCompressor, imageCompressor } from '../platform/image/compressor';
 import { FakePrecache, imagePrecache } from '../platform/image/precache';
 import { FakeLauncher, launcher } from '../platform/launcher/launcher';
 import { FakeShare, shareSheet } from '../platform/share/share';
 import { FakeFiles, files } from '../platform/storage/files';
+import { mountNavigator, unmountNavigator } from '../testing/navigator';
 import { ScrollController } from '../Widgets/scroll_controller';
 import {
   checkPaginate,

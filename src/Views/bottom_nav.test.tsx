@@ -5,10 +5,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Localization } from '../Dictionary/localization_server';
 import { LocaleService, setTranslations } from '../platform/framework/locale';
 import { definePage, Nav } from '../platform/framework/navigator';
-import { recordReports, renderNavigator, unmountNavigator } from '../platform/framework/testing';
 import type { RecordingReporting } from '../platform/reporting/reporting';
 import { FakeSecureStore, secureStore } from '../platform/storage/secure_store';
 import { AppRouter } from '../routes';
+import { recordReports, renderNavigator, unmountNavigator } from '../testing/navigator';
 
 const flags = vi.hoisted(() => ({ onBoardingThrows: false }));
 

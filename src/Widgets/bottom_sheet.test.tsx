@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { shellKeys } from '../Dictionary/keys/shell';
 import { LocaleService, setTranslations } from '../platform/framework/locale';
 import { Nav } from '../platform/framework/navigator';
-import { mountNavigator, unmountNavigator } from '../platform/framework/testing';
+import { mountNavigator, unmountNavigator } from '../testing/navigator';
 import { showBottomSheetView, showBottomSheetViewWithClose } from './bottom_sheet';
 import { useCloseSurface } from './pop_up';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Nav } from '../platform/framework/navigator';
-import { mountNavigator, unmountNavigator } from '../platform/framework/testing';
+import { mountNavigator, unmountNavigator } from '../testing/navigator';
 import { datePicker, pickerBounds } from './date_picker';
 
 const at = (text: string): Date => new Date(text);

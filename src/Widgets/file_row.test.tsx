@@ -10,11 +10,11 @@ import type { FileModel } from '../Helper/file_download';
 import { Toast } from '../Helper/toast';
 import { LocaleService, setTranslations } from '../platform/framework/locale';
 import { Nav } from '../platform/framework/navigator';
-import { mountNavigator, unmountNavigator } from '../platform/framework/testing';
 import { RecordingReporting, reporting } from '../platform/reporting/reporting';
 import { FakeShare, shareSheet } from '../platform/share/share';
 import { FakeFiles, files } from '../platform/storage/files';
-import { type DocumentServer, fakePdf, FakePdfEngine, installDocumentServer } from './document_fakes';
+import { type DocumentServer, fakePdf, FakePdfEngine, installDocumentServer } from '../testing/document_fakes';
+import { mountNavigator, unmountNavigator } from '../testing/navigator';
 import { FileRow } from './file_row';
 import { pdfEngine } from './pdf_engine';
 

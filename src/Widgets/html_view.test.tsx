@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Nav } from '../platform/framework/navigator';
-import { mountNavigator, unmountNavigator } from '../platform/framework/testing';
 import { FakeLauncher, launcher } from '../platform/launcher/launcher';
+import { mountNavigator, unmountNavigator } from '../testing/navigator';
 import { htmlViewPage } from './html_view';
 
 type Flags = Record<string, unknown>;

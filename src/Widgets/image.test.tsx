@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Nav } from '../platform/framework/navigator';
 import { RxList } from '../platform/framework/rx';
-import { mountNavigator, unmountNavigator } from '../platform/framework/testing';
+import { mountNavigator, unmountNavigator } from '../testing/navigator';
 import { CustomImage, SvgAsset } from './image';
 
 const pictures = (root: ParentNode = document): HTMLImageElement[] => [...root.querySelectorAll<HTMLImageElement>('img[data-picture]')];

@@ -7,11 +7,11 @@ import { networkKeys } from '../Dictionary/keys/network';
 import { shellKeys } from '../Dictionary/keys/shell';
 import { LocaleService, setTranslations } from '../platform/framework/locale';
 import { Nav } from '../platform/framework/navigator';
-import { mountNavigator, unmountNavigator } from '../platform/framework/testing';
 import { FakeLauncher, launcher } from '../platform/launcher/launcher';
 import { FakeShare, shareSheet } from '../platform/share/share';
 import { FakeFiles, files } from '../platform/storage/files';
-import { fakePdf,FakePdfEngine } from './document_fakes';
+import { fakePdf,FakePdfEngine } from '../testing/document_fakes';
+import { mountNavigator, unmountNavigator } from '../testing/navigator';
 import { pdfEngine } from './pdf_engine';
 import { customPdfViewerPage, MISSING_FILE, openDocumentLink } from './pdf_viewer';
 

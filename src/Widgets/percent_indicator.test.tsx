@@ -5,8 +5,8 @@ import { documentsKeys } from '../Dictionary/keys/documents';
 import { shellKeys } from '../Dictionary/keys/shell';
 import { LocaleService, setTranslations } from '../platform/framework/locale';
 import { Nav } from '../platform/framework/navigator';
-import { mountNavigator, unmountNavigator } from '../platform/framework/testing';
-import { installDocumentServer } from './document_fakes';
+import { installDocumentServer } from '../testing/document_fakes';
+import { mountNavigator, unmountNavigator } from '../testing/navigator';
 import { percentIndicatorPage } from './percent_indicator';
 
 beforeEach(() => {

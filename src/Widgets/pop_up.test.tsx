@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Nav } from '../platform/framework/navigator';
-import { mountNavigator, unmountNavigator } from '../platform/framework/testing';
+import { mountNavigator, unmountNavigator } from '../testing/navigator';
 import { raisePopUp, rowButtonsPopup, useCloseSurface } from './pop_up';
 
 beforeEach(() => {

@@ -5,10 +5,10 @@ import { scannerKeys } from '../Dictionary/keys/scanner';
 import { find, isRegistered } from '../platform/framework/controller';
 import { LocaleService, setTranslations } from '../platform/framework/locale';
 import { Nav } from '../platform/framework/navigator';
-import { mountNavigator, unmountNavigator } from '../platform/framework/testing';
 import { RecordingReporting,reporting } from '../platform/reporting/reporting';
 import { FakeScanner } from '../platform/scanner/fake_scanner';
 import { cameraScanner, type ScannedCode } from '../platform/scanner/scanner';
+import { mountNavigator, unmountNavigator } from '../testing/navigator';
 import { scannerGeometry, scannerPage, type ScannerPageProps, scannerRouteName } from './scanner';
 import { ScannerController } from './scanner_controller';
 

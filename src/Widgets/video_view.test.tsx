@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { videoView } from '../Helper/local_functions';
 import { Nav } from '../platform/framework/navigator';
-import { mountNavigator, unmountNavigator } from '../platform/framework/testing';
+import { mountNavigator, unmountNavigator } from '../testing/navigator';
 import { videoViewPage } from './video_view';
 
 // jsdom has no media pipeline: each video element gets a small state that play, pause, seeking

@@ -4,9 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { webPagesKeys } from '../Dictionary/keys/web_pages';
 import { LocaleService, setTranslations } from '../platform/framework/locale';
 import { Nav } from '../platform/framework/navigator';
-import { mountNavigator, unmountNavigator } from '../platform/framework/testing';
 import { FakeWebView } from '../platform/webview/fake_webview';
 import { webView } from '../platform/webview/webview';
+import { mountNavigator, unmountNavigator } from '../testing/navigator';
 import { webViewerPage } from './web_viewer';
 
 let fake: FakeWebView;

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { put, resetRegistry } from '../../platform/framework/controller';
+import { loadList, QuietContent } from '../../testing/quiet_content';
 import { Content } from '../content_controller';
-import { loadList, QuietContent } from '../content_fakes';
 import { CommercialAcController } from './commercial_ac_controller';
 import { ResidentialAcController } from './residential_ac_controller';
 

@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { find, put, resetRegistry } from '../../platform/framework/controller';
 import { LocaleService, setTranslations } from '../../platform/framework/locale';
 import { definePage, Nav } from '../../platform/framework/navigator';
+import { loadList, QuietContent } from '../../testing/quiet_content';
 import { Content } from '../content_controller';
-import { loadList, QuietContent } from '../content_fakes';
 import { HorsepowerCalcController } from './horsepower_calc_controller';
 
 const toasts = vi.hoisted(() => [] as string[]);

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { type FakeFetch } from '../../Api/fake_fetch';
 import { TransHistory } from '../../Models/Installer/installer_model';
 import { Nav } from '../../platform/framework/navigator';
+import { BASE, setUpEventApi, tearDownEventApi } from '../../testing/event_api';
+import { type FakeFetch } from '../../testing/fake_fetch';
 import { showDateRangePicker } from '../../Widgets/shared/range_date_picker/range_date_picker';
-import { BASE, setUpEventApi, tearDownEventApi } from './Event/event_test_api';
 import { MyRewardController } from './MyReward/my_reward_controller';
 import { TransactionHistoryController } from './TransactionHistory/transaction_history_controller';
 

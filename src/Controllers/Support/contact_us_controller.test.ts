@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { DataOrErrorModel } from '../../Models/data_or_error_model';
 import { put, resetRegistry } from '../../platform/framework/controller';
+import { QuietContent } from '../../testing/quiet_content';
 import { Content } from '../content_controller';
-import { QuietContent } from '../content_fakes';
 import { SupportContactUsController } from './contact_us_controller';
 
 const api = vi.hoisted(() => ({

@@ -3,11 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { UserController } from '../../Controllers/user_controller';
 import { put } from '../../platform/framework/controller';
-import { mountNavigator, unmountNavigator } from '../../platform/framework/testing';
 import { FakeHuaweiLocationClient, huaweiLocationClient } from '../../platform/location/huawei_location';
 import { deviceLocation, FakeLocation } from '../../platform/location/location';
 import { FakeMapView } from '../../platform/map/fake_map_view';
 import { mapView } from '../../platform/map/map_view';
+import { mountNavigator, unmountNavigator } from '../../testing/navigator';
 import { HUAWEI_TIMEOUT_MESSAGE, HuaweiLocation } from './Huawei/location_kit';
 import { CLAIM_DEFAULT_POINT, MapController, OVERVIEW_CAMERA } from './map';
 

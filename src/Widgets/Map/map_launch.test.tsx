@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { Overlay } from '../../platform/framework/overlay';
 import { OverlayHost } from '../../platform/framework/OverlayHost';
-import { mountNavigator, unmountNavigator } from '../../platform/framework/testing';
 import { FakeMapApps, mapApps } from '../../platform/map_apps/map_apps';
+import { mountNavigator, unmountNavigator } from '../../testing/navigator';
 import { goToMapApp } from './map_launch';
 
 const TO = { latitude: 3.1466, longitude: 101.711 };

@@ -3,10 +3,10 @@ import { type ReactNode, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { Localization } from '../../Dictionary/localization_server';
+import { recordReports, renderNavigator, unmountNavigator } from '../../testing/navigator';
 import type { RecordingReporting } from '../reporting/reporting';
 import { LocaleService, setTranslations } from './locale';
 import { definePage, type EntryKind, Nav } from './navigator';
-import { recordReports, renderNavigator, unmountNavigator } from './testing';
 
 function Thrower(): ReactNode {
   throw new Error('drawing failed');

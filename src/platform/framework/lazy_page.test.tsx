@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { Controller, isRegistered, put, resetRegistry } from './controller';
-import { lazyPage, preloadPages } from './lazy_page';
+import { lazyPage, preloadPages, preloadRoute } from './lazy_page';
 import { definePage, Nav, type PageDef } from './navigator';
 import { NavigatorHost } from './NavigatorHost';
 
@@ -141,5 +141,17 @@ describe('lazy pages', () => {
     for (const run of idles.splice(0)) run();
     await act(async () => done);
     expect(a.isLoaded).toBe(true);
+  });
+
+  it('a route is preloaded by its name; a plain or unknown route resolves at once', async () => {
+    const chunk = deferredChunk();
+    const page = lazyPage(chunk.load, 'SlowPage', loading);
+    withRoute(page);
+    await Promise.all([preloadRoute('/Other'), preloadRoute('/Nowhere')]);
+    const ready = preloadRoute('/Slow');
+    expect(chunk.calls()).toBe(1);
+    await chunk.arrive();
+    await ready;
+    expect(page.isLoaded).toBe(true);
   });
 });

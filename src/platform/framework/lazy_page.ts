@@ -16,6 +16,12 @@ export function isLazyPage(page: PageDef): page is LazyPageDef {
   return 'preload' in page;
 }
 
+/** Fetches the chunk of the named route's page, where it has one; resolves once it can be built at once. */
+export function preloadRoute(name: string): Promise<void> {
+  const page = Nav.pageOf(name);
+  return page && isLazyPage(page) ? page.preload() : Promise.resolve();
+}
+
 type Built = { render: () => ReactNode } | { error: unknown } | null;
 
 const lazyPages: LazyPageDef[] = [];

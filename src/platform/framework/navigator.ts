@@ -109,6 +109,11 @@ class NavigatorService extends Notifier {
     return [...this.routes.keys()];
   }
 
+  /** The page the named route builds, if the route is known. */
+  pageOf(name: string): PageDef | undefined {
+    return this.routes.get(name)?.page;
+  }
+
   addObserver(observer: NavigationObserver): void {
     this.observers.push(observer);
   }

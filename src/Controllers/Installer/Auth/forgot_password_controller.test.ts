@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { type FakeFetch, installFakeFetch } from '../../../Api/fake_fetch';
 import { config } from '../../../config';
 import { installerAccountKeys } from '../../../Dictionary/keys/installer_account';
 import { installerAuthKeys } from '../../../Dictionary/keys/installer_auth';
@@ -9,6 +8,7 @@ import { F, Flavor } from '../../../flavor';
 import { LocaleService, setTranslations } from '../../../platform/framework/locale';
 import { connectivity, FakeConnectivity } from '../../../platform/network/connectivity';
 import { FakeSecureStore, secureStore } from '../../../platform/storage/secure_store';
+import { type FakeFetch, installFakeFetch } from '../../../testing/fake_fetch';
 import { ForgotPasswordController } from './forgot_password_controller';
 
 const BASE = 'https://api.example.test/api/v2/';

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { type FakeFetch, installFakeFetch, type SentRequest } from '../../../Api/fake_fetch';
 import { config } from '../../../config';
 import { Database } from '../../../Database/database';
 import { installerAuthKeys } from '../../../Dictionary/keys/installer_auth';
@@ -14,6 +13,7 @@ import { Overlay } from '../../../platform/framework/overlay';
 import { connectivity, FakeConnectivity } from '../../../platform/network/connectivity';
 import { push, RecordingPush } from '../../../platform/push/push';
 import { FakeSecureStore, secureStore } from '../../../platform/storage/secure_store';
+import { type FakeFetch, installFakeFetch, type SentRequest } from '../../../testing/fake_fetch';
 import { UserController } from '../../user_controller';
 import { LoginController } from './login_controller';
 

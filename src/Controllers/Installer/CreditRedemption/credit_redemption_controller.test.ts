@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { type FakeFetch } from '../../../Api/fake_fetch';
 import { networkKeys } from '../../../Dictionary/keys/network';
 import { rewardsKeys } from '../../../Dictionary/keys/rewards';
 import { Toast } from '../../../Helper/toast';
 import { RedeemItemModel } from '../../../Models/Installer/redeem_item_model';
 import { setTranslations } from '../../../platform/framework/locale';
 import { Nav, type RouteEntry } from '../../../platform/framework/navigator';
-import { setUpEventApi, tearDownEventApi } from '../Event/event_test_api';
+import { setUpEventApi, tearDownEventApi } from '../../../testing/event_api';
+import { type FakeFetch } from '../../../testing/fake_fetch';
 import { CreditRedemptionController } from './credit_redemption_controller';
 
 let server: FakeFetch;

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { type FakeFetch } from '../../../Api/fake_fetch';
 import { Toast } from '../../../Helper/toast';
 import type { EventModel } from '../../../Models/Installer/event_model';
 import { put, resetRegistry } from '../../../platform/framework/controller';
 import { FakeLauncher, launcher } from '../../../platform/launcher/launcher';
+import { setUpEventApi, tearDownEventApi } from '../../../testing/event_api';
+import { type FakeFetch } from '../../../testing/fake_fetch';
 import { UserController } from '../../user_controller';
 import { EventDetailController } from './event_detail_controller';
-import { setUpEventApi, tearDownEventApi } from './event_test_api';
 import { EventListController } from './List/event_list_controller';
 import { NewListController } from './List/new_list_controller';
 import { RegisteredListController } from './List/registered_list_controller';

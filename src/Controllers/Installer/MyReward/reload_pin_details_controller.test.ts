@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { type FakeFetch } from '../../../Api/fake_fetch';
 import { networkKeys } from '../../../Dictionary/keys/network';
 import { rewardsKeys } from '../../../Dictionary/keys/rewards';
 import { Toast } from '../../../Helper/toast';
@@ -9,8 +8,9 @@ import { RewardRecordsModel } from '../../../Models/Installer/reward_records_mod
 import { clipboard, FakeClipboard } from '../../../platform/clipboard/clipboard';
 import { setTranslations } from '../../../platform/framework/locale';
 import { definePage, Nav } from '../../../platform/framework/navigator';
+import { setUpEventApi, tearDownEventApi } from '../../../testing/event_api';
+import { type FakeFetch } from '../../../testing/fake_fetch';
 import { rm } from '../../../Views/Installer/CreditRedemption/amounts';
-import { setUpEventApi, tearDownEventApi } from '../Event/event_test_api';
 import { ReloadPinDetailsController } from './reload_pin_details_controller';
 
 let server: FakeFetch;

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { type FakeFetch, installFakeFetch, type SentRequest } from '../../../Api/fake_fetch';
 import { config } from '../../../config';
 import { Database } from '../../../Database/database';
 import { installerAccountKeys } from '../../../Dictionary/keys/installer_account';
@@ -13,6 +12,7 @@ import { Overlay } from '../../../platform/framework/overlay';
 import { Rx } from '../../../platform/framework/rx';
 import { connectivity, FakeConnectivity } from '../../../platform/network/connectivity';
 import { FakeSecureStore, secureStore } from '../../../platform/storage/secure_store';
+import { type FakeFetch, installFakeFetch, type SentRequest } from '../../../testing/fake_fetch';
 import { UserController } from '../../user_controller';
 import { InstallerClaims } from '../claims_reload';
 import { ChangeLanguageController } from './change_language_controller';

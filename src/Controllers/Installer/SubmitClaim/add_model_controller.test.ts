@@ -5,9 +5,9 @@ import { find, put } from '../../../platform/framework/controller';
 import { Nav } from '../../../platform/framework/navigator';
 import { CompressError } from '../../../platform/image/compressor';
 import type { ScannedCode } from '../../../platform/scanner/scanner';
+import { type ClaimTestBed, formParts, names, settle, setUpClaims, spyToasts, tearDownClaims, testRoute } from '../../../testing/claim_form_setup';
 import type { ScannerPageProps } from '../../../Widgets/scanner';
 import { AddModelController } from './add_model_controller';
-import { type ClaimTestBed, formParts, names, settle, setUpClaims, spyToasts, tearDownClaims, testRoute } from './claim_test_setup';
 
 // The scanner page as a plain page that hands its detection action to the test.
 const scanner = vi.hoisted(() => ({ onScanned: null as ScannerPageProps['onScanned'] | null }));

@@ -5,8 +5,8 @@ import { Database } from '../../../Database/database';
 import { AddModelModel } from '../../../Models/Installer/add_model_model';
 import { find, put } from '../../../platform/framework/controller';
 import { Nav } from '../../../platform/framework/navigator';
+import { type ClaimTestBed, formParts, names, setUpClaims, spyToasts, tearDownClaims, testRoute } from '../../../testing/claim_form_setup';
 import { PendingClaimController } from '../PendingClaim/pending_claim_controller';
-import { type ClaimTestBed, formParts, names, setUpClaims, spyToasts, tearDownClaims, testRoute } from './claim_test_setup';
 import { SubmitClaimController } from './submit_claim_controller';
 
 // The marker picture is not fetched here: only the claim requests reach the fake server.

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 
-import { type FakeFetch, installFakeFetch } from '../../../Api/fake_fetch';
 import { config } from '../../../config';
 import { F, Flavor } from '../../../flavor';
 import { Toast } from '../../../Helper/toast';
@@ -9,6 +8,7 @@ import { Overlay } from '../../../platform/framework/overlay';
 import { connectivity, FakeConnectivity } from '../../../platform/network/connectivity';
 import { RecordingReporting, reporting } from '../../../platform/reporting/reporting';
 import { FakeSecureStore, secureStore } from '../../../platform/storage/secure_store';
+import { type FakeFetch, installFakeFetch } from '../../../testing/fake_fetch';
 import { UserGuideController } from './user_guide_controller';
 
 const BASE = 'https://api.example.test/api/v2/';

@@ -7,10 +7,9 @@ import { h, r, w } from '../../../Helper/size';
 import type { RedeemItemModel } from '../../../Models/Installer/redeem_item_model';
 import { put } from '../../../platform/framework/controller';
 import { useObserve } from '../../../platform/framework/hooks';
-import { isLazyPage } from '../../../platform/framework/lazy_page';
+import { preloadRoute } from '../../../platform/framework/lazy_page';
 import { tr } from '../../../platform/framework/locale';
 import { definePage } from '../../../platform/framework/navigator';
-import { AppRouter } from '../../../routes';
 import { ImageAppBar } from '../../../Widgets/app_bar';
 import { BottomButton } from '../../../Widgets/bottom_button';
 import { ButtonView, ColoredInkWell } from '../../../Widgets/button';
@@ -165,15 +164,9 @@ function CreditRedemption({ controller: c }: { controller: CreditRedemptionContr
   );
 }
 
-/** The success page's code, fetched while the installer chooses. */
-function successPageReady(): Promise<void> {
-  const page = AppRouter.route.find((r) => r.name === '/SuccessfulRedemption')?.page;
-  return page && isLazyPage(page) ? page.preload() : Promise.resolve();
-}
-
 /** Credits into reload PINs within the monthly limit, the allowance, the balance and the stock. */
 export const CreditRedemptionPage = definePage(
   'CreditRedemption',
-  () => ({ controller: put(CreditRedemptionController, () => new CreditRedemptionController(openRedemptionSummary, successPageReady())) }),
+  () => ({ controller: put(CreditRedemptionController, () => new CreditRedemptionController(openRedemptionSummary, preloadRoute('/SuccessfulRedemption'))) }),
   CreditRedemption,
 );

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { uiMediaKeys } from '../../../Dictionary/keys/ui_media';
 import { LocaleService, setTranslations } from '../../../platform/framework/locale';
 import { Nav } from '../../../platform/framework/navigator';
-import { mountNavigator, unmountNavigator } from '../../../platform/framework/testing';
+import { mountNavigator, unmountNavigator } from '../../../testing/navigator';
 import { monthLayout, monthsBetween } from './date_list';
 import { DateListModel, type DateRangeResult, showDateRangePicker } from './range_date_picker';
 

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { type FakeFetch, installFakeFetch, type SentRequest } from '../../../../Api/fake_fetch';
 import { RegisterArgument } from '../../../../Arguments/register_argument';
 import { config } from '../../../../config';
 import { installerRegisterKeys } from '../../../../Dictionary/keys/installer_register';
@@ -12,6 +11,7 @@ import { LocaleService, setTranslations } from '../../../../platform/framework/l
 import { definePage, Nav } from '../../../../platform/framework/navigator';
 import { connectivity, FakeConnectivity } from '../../../../platform/network/connectivity';
 import { FakeSecureStore, secureStore } from '../../../../platform/storage/secure_store';
+import { type FakeFetch, installFakeFetch, type SentRequest } from '../../../../testing/fake_fetch';
 import { BottomNavController } from '../../../bottom_nav_controller';
 import { CompanyController } from './company_controller';
 import { InformationController } from './information_controller';

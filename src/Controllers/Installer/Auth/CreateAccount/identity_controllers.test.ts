@@ -2,7 +2,6 @@ import { readFileSync } from 'node:fs';
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { type FakeFetch, installFakeFetch } from '../../../../Api/fake_fetch';
 import { RegisterArgument } from '../../../../Arguments/register_argument';
 import { config } from '../../../../config';
 import { installerIdentityKeys } from '../../../../Dictionary/keys/installer_identity';
@@ -22,6 +21,7 @@ import { connectivity, FakeConnectivity } from '../../../../platform/network/con
 import { push, RecordingPush } from '../../../../platform/push/push';
 import { FakeFiles, files } from '../../../../platform/storage/files';
 import { FakeSecureStore, secureStore } from '../../../../platform/storage/secure_store';
+import { type FakeFetch, installFakeFetch } from '../../../../testing/fake_fetch';
 import { AVUploadImagesController } from './av_upload_images_controller';
 import { ICCameraController } from './ic_camera_controller';
 import { TakeSelfieController } from './take_selfie_controller';

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { type FakeFetch } from '../../../../Api/fake_fetch';
 import { designHeight, size } from '../../../../Helper/size';
 import { Toast } from '../../../../Helper/toast';
 import { EventModel } from '../../../../Models/Installer/event_model';
 import { Nav, type RouteEntry } from '../../../../platform/framework/navigator';
+import { BASE, setUpEventApi, tearDownEventApi } from '../../../../testing/event_api';
+import { type FakeFetch } from '../../../../testing/fake_fetch';
 import { EventDetailController } from '../event_detail_controller';
-import { BASE, setUpEventApi, tearDownEventApi } from '../event_test_api';
 import { AddGuestController } from './add_guest_controller';
 
 let server: FakeFetch;

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { type FakeFetch } from '../../../../Api/fake_fetch';
 import { Toast } from '../../../../Helper/toast';
-import { BASE, setUpEventApi, tearDownEventApi } from '../event_test_api';
+import { BASE, setUpEventApi, tearDownEventApi } from '../../../../testing/event_api';
+import { type FakeFetch } from '../../../../testing/fake_fetch';
 import { NewListController } from './new_list_controller';
 import { RegisteredListController } from './registered_list_controller';
 

@@ -6,7 +6,7 @@ import { installerAccountKeys } from '../../../../Dictionary/keys/installer_acco
 import { installerRegisterKeys } from '../../../../Dictionary/keys/installer_register';
 import { LocaleService, setTranslations } from '../../../../platform/framework/locale';
 import { definePage, Nav } from '../../../../platform/framework/navigator';
-import { renderNavigator, unmountNavigator } from '../../../../platform/framework/testing';
+import { renderNavigator, unmountNavigator } from '../../../../testing/navigator';
 import { VerificationPage } from './verification';
 
 beforeEach(() => {

@@ -6,7 +6,7 @@ import { installerAuthKeys } from '../../../../Dictionary/keys/installer_auth';
 import { EventModel } from '../../../../Models/Installer/event_model';
 import { LocaleService, setTranslations } from '../../../../platform/framework/locale';
 import { definePage, Nav } from '../../../../platform/framework/navigator';
-import { mountNavigator, unmountNavigator } from '../../../../platform/framework/testing';
+import { mountNavigator, unmountNavigator } from '../../../../testing/navigator';
 import { AddGuestPage } from './add_guest';
 
 beforeEach(() => {

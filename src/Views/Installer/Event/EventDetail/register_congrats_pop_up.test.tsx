@@ -5,7 +5,7 @@ import { eventsKeys } from '../../../../Dictionary/keys/events';
 import { EventModel } from '../../../../Models/Installer/event_model';
 import { LocaleService, setTranslations } from '../../../../platform/framework/locale';
 import { definePage, Nav } from '../../../../platform/framework/navigator';
-import { mountNavigator, unmountNavigator } from '../../../../platform/framework/testing';
+import { mountNavigator, unmountNavigator } from '../../../../testing/navigator';
 import { showBottomSheetView } from '../../../../Widgets/bottom_sheet';
 import { registerCongratsPopUp } from './register_congrats_pop_up';
 

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { type FakeFetch } from '../../../../Api/fake_fetch';
-import { setUpEventApi, tearDownEventApi } from '../../../../Controllers/Installer/Event/event_test_api';
 import { Toast } from '../../../../Helper/toast';
 import { resetRegistry } from '../../../../platform/framework/controller';
 import { definePage, Nav } from '../../../../platform/framework/navigator';
 import { Overlay } from '../../../../platform/framework/overlay';
 import type { ScannedCode } from '../../../../platform/scanner/scanner';
+import { setUpEventApi, tearDownEventApi } from '../../../../testing/event_api';
+import { type FakeFetch } from '../../../../testing/fake_fetch';
 import type { ScannerPageProps } from '../../../../Widgets/scanner';
 import { onTapScanEvent } from './scan_event';
 

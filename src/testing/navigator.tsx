@@ -1,9 +1,9 @@
 import { render } from '@testing-library/react';
 
-import { RecordingReporting, reporting } from '../reporting/reporting';
-import { resetRegistry } from './controller';
-import { definePage, Nav } from './navigator';
-import { NavigatorHost } from './NavigatorHost';
+import { resetRegistry } from '../platform/framework/controller';
+import { definePage, Nav } from '../platform/framework/navigator';
+import { NavigatorHost } from '../platform/framework/NavigatorHost';
+import { RecordingReporting, reporting } from '../platform/reporting/reporting';
 
 let restoreReporting: (() => void) | null = null;
 

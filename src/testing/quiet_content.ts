@@ -1,6 +1,6 @@
+import { Content } from '../Controllers/content_controller';
 import type { DataOrErrorModel } from '../Models/data_or_error_model';
 import type { Rx } from '../platform/framework/rx';
-import { Content } from './content_controller';
 
 /** For tests: the content cache without its start-up loads; the lists are set by hand. */
 export class QuietContent extends Content {

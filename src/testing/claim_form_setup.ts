@@ -1,19 +1,19 @@
 import { vi } from 'vitest';
 
-import type { FakeFetch } from '../../../Api/fake_fetch';
-import { claimSubmissionKeys } from '../../../Dictionary/keys/claim_submission';
-import { documentsKeys } from '../../../Dictionary/keys/documents';
-import { locatorKeys } from '../../../Dictionary/keys/locator';
-import { networkKeys } from '../../../Dictionary/keys/network';
-import { resetRegistry } from '../../../platform/framework/controller';
-import { setTranslations } from '../../../platform/framework/locale';
-import { definePage, Nav, type RouteDef } from '../../../platform/framework/navigator';
-import { FakeCompressor, imageCompressor } from '../../../platform/image/compressor';
-import { deviceLocation, FakeLocation } from '../../../platform/location/location';
-import { FakePhotoPicker, photoPicker } from '../../../platform/photo_picker/photo_picker';
-import { FakeFiles, files } from '../../../platform/storage/files';
-import { FakeSecureStore, secureStore } from '../../../platform/storage/secure_store';
-import { setUpEventApi, tearDownEventApi } from '../Event/event_test_api';
+import { claimSubmissionKeys } from '../Dictionary/keys/claim_submission';
+import { documentsKeys } from '../Dictionary/keys/documents';
+import { locatorKeys } from '../Dictionary/keys/locator';
+import { networkKeys } from '../Dictionary/keys/network';
+import { resetRegistry } from '../platform/framework/controller';
+import { setTranslations } from '../platform/framework/locale';
+import { definePage, Nav, type RouteDef } from '../platform/framework/navigator';
+import { FakeCompressor, imageCompressor } from '../platform/image/compressor';
+import { deviceLocation, FakeLocation } from '../platform/location/location';
+import { FakePhotoPicker, photoPicker } from '../platform/photo_picker/photo_picker';
+import { FakeFiles, files } from '../platform/storage/files';
+import { FakeSecureStore, secureStore } from '../platform/storage/secure_store';
+import { setUpEventApi, tearDownEventApi } from './event_api';
+import type { FakeFetch } from './fake_fetch';
 
 // For the claim tests: the signed transport against a fake fetch, signed in, with fake files,
 // photos, compression and position, and a navigator whose pages register what the test gives.
@@ -62,6 +62,6 @@ export const names = (): string[] => Nav.entries.map((e) => e.name);
 export const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
 export const spyToasts = async (): Promise<{ success: ReturnType<typeof vi.fn>; error: ReturnType<typeof vi.fn> }> => {
-  const { Toast } = await import('../../../Helper/toast');
+  const { Toast } = await import('../Helper/toast');
   return { success: vi.spyOn(Toast, 'success').mockReturnValue(undefined), error: vi.spyOn(Toast, 'error').mockReturnValue(undefined) } as never;
 };

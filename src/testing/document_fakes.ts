@@ -1,6 +1,6 @@
 import { vi } from 'vitest';
 
-import type { PdfDocument, PdfEngine, PdfLink, PdfRendering } from './pdf_engine';
+import type { PdfDocument, PdfEngine, PdfLink, PdfRendering } from '../Widgets/pdf_engine';
 
 // Stand-ins for the document tests: a document server behind fetch, whose answers a test can
 // hold and feed piece by piece, and a PDF engine that reads tiny fake documents.

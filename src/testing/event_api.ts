@@ -1,14 +1,14 @@
 import { vi } from 'vitest';
 
-import { type FakeFetch, installFakeFetch } from '../../../Api/fake_fetch';
-import { config } from '../../../config';
-import { eventsKeys } from '../../../Dictionary/keys/events';
-import { networkKeys } from '../../../Dictionary/keys/network';
-import { F, Flavor } from '../../../flavor';
-import { LocaleService, setTranslations } from '../../../platform/framework/locale';
-import { Overlay } from '../../../platform/framework/overlay';
-import { connectivity, FakeConnectivity } from '../../../platform/network/connectivity';
-import { FakeSecureStore, secureStore } from '../../../platform/storage/secure_store';
+import { config } from '../config';
+import { eventsKeys } from '../Dictionary/keys/events';
+import { networkKeys } from '../Dictionary/keys/network';
+import { F, Flavor } from '../flavor';
+import { LocaleService, setTranslations } from '../platform/framework/locale';
+import { Overlay } from '../platform/framework/overlay';
+import { connectivity, FakeConnectivity } from '../platform/network/connectivity';
+import { FakeSecureStore, secureStore } from '../platform/storage/secure_store';
+import { type FakeFetch, installFakeFetch } from './fake_fetch';
 
 // For the event tests: the signed transport against a fake fetch, in English.
 
