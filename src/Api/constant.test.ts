@@ -79,6 +79,8 @@ describe('endpoint groups', () => {
     expect(request?.method).toBe(method);
     expect(request?.url.split('?')[0]).toBe(BASE + path);
     expect(request?.headers.Authorization).toBe(token ? 'Bearer tok-9' : undefined);
+    // Nothing of an answer may stay in the web view's disk cache.
+    expect(request?.cache).toBe('no-store');
   });
 
   it('sends the fields in the caller\u2019s order with the signature last', async () => {
