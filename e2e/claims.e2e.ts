@@ -5,6 +5,7 @@ import type { ClaimsHandle, ResubmitUnit } from './harness/claims/main';
 import { ClaimsScreen } from './screens/claims';
 import { type Harness, startHarness } from './support/harness';
 import { harnessControl, signInOnHarness } from './support/harness_sign_in';
+import { readBoxValue } from './support/store';
 
 // The whole app as a harness page that opens the claim pages by name and the unit form as the unit
 // detail does (e2e/harness/claims), against a stand-in of its own, signed in as the verified installer.
@@ -120,18 +121,33 @@ test.describe('with the phone in Kuala Lumpur', () => {
     expect((await newestClaim(client)).installation.map((u) => u.indoor_serial_number)).toEqual(['E2E-SAVED-IN']);
   });
 
-  test('a refusal shows its error and leaves the form ready to send again', async ({ page, request }) => {
-    await signedIn(page, request);
+  test('a refusal, or a 200 that is not the API\'s answer, shows an error and leaves the form ready to send again', async ({ page, request }) => {
+    const client = await signedIn(page, request);
     const screen = await newClaim(page);
     await screen.addUnit('E2E-422-IN', 'E2E-422-OUT', photo);
-    await control(request, 'fail-next', { path: 'submission', status: 422, body: { errors: { installations: ['The indoor serial number has already been claimed.'] } } });
-    await screen.formButton('Submit Now').click();
-    await expect(screen.toast('The indoor serial number has already been claimed.')).toBeVisible();
-    await expect(screen.formButton('Submit Now')).not.toHaveAttribute('aria-busy', 'true');
-    await expect(screen.cards).toHaveCount(1);
+    const failures: [Record<string, unknown>, string][] = [
+      [{ status: 200, kind: 'html' }, 'Something went wrong'],
+      [{ status: 422, body: { errors: { installations: ['The indoor serial number has already been claimed.'] } } }, 'The indoor serial number has already been claimed.'],
+      [{ status: 200, kind: 'empty' }, 'Something went wrong'],
+    ];
+    for (const [rule, text] of failures) {
+      // The toast seen is this answer's own, not an earlier one with the same text.
+      await expect(screen.toast(text)).toHaveCount(0);
+      await control(request, 'fail-next', { path: 'submission', ...rule });
+      await screen.formButton('Submit Now').click();
+      await expect(screen.toast(text)).toBeVisible();
+      await expect(screen.toast('Successfully submitted your claim!')).toHaveCount(0);
+      await expect(screen.formButton('Submit Now')).not.toHaveAttribute('aria-busy', 'true');
+      await expect(screen.form).toBeVisible();
+      await expect(screen.cards).toHaveCount(1);
+      await expect(screen.cards.first()).toContainText('E2E-422-IN');
+    }
+    // Nothing was kept for later either: the form still holds the claim.
+    expect(await readBoxValue(page, 'app', 'claims')).toBeUndefined();
     await screen.formButton('Submit Now').click();
     await expect(screen.toast('Successfully submitted your claim!')).toBeVisible();
-    expect(await claimCalls(request, 'submission')).toHaveLength(2);
+    expect(await claimCalls(request, 'submission')).toHaveLength(4);
+    expect((await newestClaim(client)).installation.map((u) => u.indoor_serial_number)).toEqual(['E2E-422-IN']);
   });
 
   test('a rejected unit is resubmitted with a new photo and the app returns to the home shell', async ({ page, request }) => {

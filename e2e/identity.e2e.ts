@@ -127,7 +127,7 @@ test('registration from "Create Account" to the signed-out shell sends a 900 x 5
   });
 });
 
-test('a refused submission keeps the record, the photos and the tick, and the same button sends again', async () => {
+test('a refused submission, or a 200 page that is not the API\'s answer, keeps the record, the photos and the tick, and the same button sends again', async () => {
   await withCamera(async (page) => {
     const ids = new IdentityScreen(page);
     await throughWizard(page);
@@ -135,14 +135,23 @@ test('a refused submission keeps the record, the photos and the tick, and the sa
     await ids.takeSelfie();
     await ids.selfie.getByRole('button', { name: 'Use Photo' }).tap();
     await ids.summary.getByRole('checkbox').tap();
-    await control(page, 'fail-next', { path: 'installer/register', status: 422, body: { message: 'The email has already been taken.' } });
-    await ids.summary.getByRole('button', { name: 'Submit Now' }).tap();
-    await expect(ids.toast).toContainText('The email has already been taken.');
-    await expect(ids.summary.getByTestId('submit-now')).toHaveAttribute('data-active', 'true');
-    await expect(ids.summary.getByTestId('summary-ic')).toHaveAttribute('src', /^blob:/);
+    for (const [rule, text] of [
+      [{ status: 200, kind: 'html' }, 'Something went wrong'],
+      [{ status: 422, body: { message: 'The email has already been taken.' } }, 'The email has already been taken.'],
+    ] as const) {
+      await control(page, 'fail-next', { path: 'installer/register', ...rule });
+      await ids.summary.getByRole('button', { name: 'Submit Now' }).tap();
+      await expect(ids.toast.filter({ hasText: text })).toBeVisible();
+      await expect(ids.toast.filter({ hasText: 'Account successfully created!' })).toHaveCount(0);
+      await expect(ids.summary).toBeVisible();
+      await expect(ids.summary).toContainText('Siti Aminah');
+      await expect(ids.summary.getByTestId('submit-now')).toHaveAttribute('data-active', 'true');
+      await expect(ids.summary.getByTestId('summary-ic')).toHaveAttribute('src', /^blob:/);
+      await expect(ids.summary.getByTestId('summary-selfie')).toHaveAttribute('src', /^blob:/);
+    }
     await ids.summary.getByRole('button', { name: 'Submit Now' }).tap();
     await expect(ids.toast.filter({ hasText: 'Account successfully created!' })).toBeVisible();
-    expect(await calls(page, 'installer/register')).toHaveLength(2);
+    expect(await calls(page, 'installer/register')).toHaveLength(3);
     await expect.poll(() => ids.cameraFiles()).toEqual([]);
   });
 });

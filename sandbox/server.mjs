@@ -166,6 +166,8 @@ export function createSandbox({ appDir = null, appUrl = DEV_APP_URL, publicDir =
   };
 
   async function handleApi(req, res, url, origin) {
+    // As a sane back-end does: answers carry reload PINs and profile data. Forced answers and errors too.
+    res.setHeader('cache-control', 'no-store');
     const path = url.pathname.slice(API.length);
     const route = byKey.get(`${req.method} ${path}`);
     const auth = authorizationOf(req);

@@ -55,6 +55,12 @@ describe('signature check', () => {
     expect(await send()).toEqual({ status: 400, body: { message: 'Invalid hashed value' } });
   });
 
+  it('tells the browser to keep no API answer, good or refused', async () => {
+    for (const path of [`getTips?hashed_value=${sign('[]', KEY)}`, 'getTips', 'no/such/path']) {
+      expect((await fetch(`${origin}/api/v2/${path}`)).headers.get('cache-control')).toBe('no-store');
+    }
+  });
+
   it('accepts the no-data and empty-map forms of a GET', async () => {
     expect((await raw(`getTips?hashed_value=${sign('[]', KEY)}`)).status).toBe(200);
     expect((await raw(`getTips?&hashed_value=${sign('{}', KEY)}`)).status).toBe(200);
@@ -209,6 +215,7 @@ describe('control endpoint', () => {
     const forced = await fetch(`${origin}/api/v2/getTips?hashed_value=${sign('[]', KEY)}`);
     expect(forced.status).toBe(status);
     expect(forced.headers.get('content-type')).toBe(type);
+    expect(forced.headers.get('cache-control')).toBe('no-store');
     check(await forced.text());
     expect((await api.get('getTips')).status).toBe(200);
   });

@@ -1,6 +1,6 @@
 import { type APIRequestContext, expect } from '@playwright/test';
 
-import { createClient } from '../../sandbox/client.mjs';
+import { createClient, type SandboxClient } from '../../sandbox/client.mjs';
 import { signingKeys } from '../../sandbox/server.mjs';
 
 const port = Number(process.env.SANDBOX_PORT ?? 8787);
@@ -60,9 +60,16 @@ export class Sandbox {
     return this.control('calls', { clear: true });
   }
 
+  /** A client that calls the API as the app does, with this token when one is given. */
+  client(token: string | null = null): SandboxClient {
+    const client = createClient(`${origin}/api/v2/`, signingKey);
+    client.token = token;
+    return client;
+  }
+
   /** Signs in as the app would, outside the app, and gives the token. */
   async login(email: string, password = 'Password1'): Promise<string> {
-    const client = createClient(`${origin}/api/v2/`, signingKey);
+    const client = this.client();
     const res = await client.post('installer/login', { email, password, player_id: '', device_token: 'e2e', locale: 'en' }, { needToken: false });
     const token = (res.body as { token?: unknown } | null)?.token;
     if (res.status !== 200 || typeof token !== 'string') throw new Error(`login answered ${res.status}`);

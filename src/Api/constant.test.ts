@@ -4,9 +4,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { config } from '../config';
 import { Database } from '../Database/database';
+import { networkKeys } from '../Dictionary/keys/network';
 import { F, Flavor } from '../flavor';
 import type { ResponseModel } from '../Models/response_model';
-import { LocaleService } from '../platform/framework/locale';
+import { LocaleService, setTranslations } from '../platform/framework/locale';
 import { connectivity, FakeConnectivity } from '../platform/network/connectivity';
 import { FakeSecureStore, secureStore } from '../platform/storage/secure_store';
 import { type FakeFetch, installFakeFetch } from '../testing/fake_fetch';
@@ -79,6 +80,8 @@ describe('endpoint groups', () => {
     expect(request?.method).toBe(method);
     expect(request?.url.split('?')[0]).toBe(BASE + path);
     expect(request?.headers.Authorization).toBe(token ? 'Bearer tok-9' : undefined);
+    // Nothing of an answer may stay in the web view's disk cache.
+    expect(request?.cache).toBe('no-store');
   });
 
   it('sends the fields in the caller\u2019s order with the signature last', async () => {
@@ -98,6 +101,65 @@ describe('endpoint groups', () => {
     const res = await new AuthApi().login({ email: 'a@b.c', password: 'x', player_id: '', device_token: '', locale: 'en' });
     expect(res).toMatchObject({ statusCode: 401, errorMessage: 'These credentials do not match our records.' });
     expect(await Database.get('app', 'token')).toBe('tok-9');
+  });
+});
+
+describe('answers to writes', () => {
+  beforeEach(() => {
+    setTranslations({ en_US: networkKeys.en });
+    LocaleService.update({ languageCode: 'en', countryCode: 'US' });
+  });
+  afterEach(() => {
+    LocaleService.update(null);
+  });
+
+  // Each write with an answer of the shape its caller reads, as the back-end sends it.
+  const writes: [string, () => Promise<ResponseModel>, unknown][] = [
+    ['submission', () => new InstallerApi().submission(form), { message: 'Submitted.', data: { id: 1 } }],
+    ['resubmission', () => new InstallerApi().resubmission(form), { message: 'Received.' }],
+    ['register', () => new AuthApi().register(form), { message: 'Created.' }],
+    ['verify', () => new AuthApi().verify(form), { message: 'Submitted.' }],
+    ['redeem', () => new InstallerApi().redeem({ item: [{ id: 1, quantity: 2 }], total_amount: 20 }), { message: 'Done.', reward: { id: 1, detail: [] } }],
+    ['registerEvent', () => new EventApi().registerEvent({ event_id: 5 }), { message: 'Registered.' }],
+    ['deregisterEvent', () => new EventApi().deregisterEvent({ event_id: 5 }), { message: 'Withdrawn.' }],
+    ['modifyGuestList', () => new EventApi().modifyGuestList({ event_id: 5, guest_list: [] }), { message: 'Updated.' }],
+    ['sendEnquiry', () => new ContentApi().sendEnquiry({ email: 'a@b.c', enquiry_type: 1, message: 'Hi', name: 'A', phone: '012' }), { message: 'Thanks.' }],
+    ['changePassword', () => new AuthApi().changePassword({ password: 'a', new_password: 'b', new_password_confirmation: 'b' }), { message: 'Changed.' }],
+    ['resetPassword', () => new AuthApi().resetPassword({ email: 'a@b.c', locale: 'en' }), { message: 'Sent.' }],
+    ['language', () => new AuthApi().language({ locale: 'ms' }), { message: 'Updated.' }],
+    ['notification', () => new AuthApi().notification({ receive_notification: '0' }), { message: 'Updated.' }],
+    ['readPIN', () => new InstallerApi().readPIN({ id: 1 }), { message: 'PIN revealed.' }],
+    ['attendEvent', () => new EventApi().attendEvent({ event_id: '100' }), { message: 'Checked in.', event_id: '100' }],
+  ];
+  // What a captive portal, a proxy or a broken deployment answers with 200.
+  const foreign: [string, string][] = [
+    ['an HTML page', '<!doctype html><html><body>Sign in to the Wi-Fi</body></html>'],
+    ['an empty body', ''],
+    ['a list', '[]'],
+    ['JSON null', 'null'],
+  ];
+
+  it.each(writes)('%s is done on the API\u2019s answer and failed on any other 200 body', async (_name, call, answer) => {
+    server.answer({ status: 200, json: answer });
+    const done = await call();
+    expect(done).toMatchObject({ statusCode: 200, data: answer });
+    for (const [, body] of foreign) {
+      server.answer({ status: 200, body });
+      const failed = await call();
+      expect(failed.statusCode).not.toBe(200);
+      expect(failed.errorMessage).toBe('Something went wrong');
+    }
+  });
+
+  it('a check-in answer that names no event is a failure', async () => {
+    server.answer({ status: 200, json: { message: 'Checked in.' } }, { status: 200, json: { message: 'Checked in.', event_id: null } });
+    for (let i = 0; i < 2; i++) expect((await new EventApi().attendEvent({ event_id: '100' })).statusCode).not.toBe(200);
+  });
+
+  it('a refusal keeps its own status and text, and a read keeps a 200 without data', async () => {
+    server.answer({ status: 422, json: { message: 'Taken.' } }, { status: 200, body: '<html></html>' });
+    expect(await new AuthApi().register(form)).toMatchObject({ statusCode: 422, errorMessage: 'Taken.' });
+    expect(await new InstallerApi().banners()).toMatchObject({ statusCode: 200, data: undefined });
   });
 });
 

@@ -148,7 +148,8 @@ export class EventApi {
   }
 
   attendEvent(data: EventData): Promise<ResponseModel> {
-    return this.service.post('attend_training_event', { data });
+    // The check-in opens the event the answer names.
+    return this.service.post('attend_training_event', { data, reads: ['event_id'] });
   }
 
   modifyGuestList(data: GuestListData): Promise<ResponseModel> {

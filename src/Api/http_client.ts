@@ -89,6 +89,8 @@ export class HttpClient {
         headers: request.headers,
         signal: controller.signal,
         redirect: request.followRedirects === false ? 'manual' : 'follow',
+        // Answers carry reload PINs and profile data: the web view must keep none of them on disk.
+        cache: 'no-store',
       };
       if (request.body !== undefined) init.body = request.body;
       const answer = await fetch(request.url, init);

@@ -320,6 +320,18 @@ function dump(response: HttpResponse, data: JsonMap | undefined): void {
   }
 }
 
+/**
+ * Whether a write's answer is the API's own: a JSON object holding every key its caller reads. A
+ * captive portal, a proxy's error page or a broken deployment can answer 200 with a page or
+ * nothing, and taking that for success would lose what the user entered.
+ */
+function isApiAnswer(data: JsonMap | undefined, reads: readonly string[]): boolean {
+  return data !== undefined && reads.every((key) => data[key] !== undefined && data[key] !== null);
+}
+
+// Made per call: its text follows the app's language.
+const notApiAnswer = (): ResponseModel => new ResponseModel({ statusCode: 502, errorMessage: tr('something_wrong') });
+
 export function setResponseModel(response: HttpResponse): ResponseModel {
   const data = decodeBody(response.body);
   dump(response, data);
@@ -379,12 +391,16 @@ export class NetService {
     return this.send('GET', url, undefined, true);
   }
 
-  async post(path: string, { data, needToken = true }: { data?: RequestData | FormData; needToken?: boolean } = {}): Promise<ResponseModel> {
+  /** `reads`: the keys of the answer its caller reads; a 2xx answer without them is a failure. */
+  async post(
+    path: string,
+    { data, needToken = true, reads = [] }: { data?: RequestData | FormData; needToken?: boolean; reads?: readonly string[] } = {},
+  ): Promise<ResponseModel> {
     let body: string | FormData;
     if (data === undefined) body = encodeEntries([[SIGNATURE_KEY, await getHashValue(NO_DATA)]]);
     else if (data instanceof FormData) body = data;
     else body = await signedBody(data, data);
-    return this.send('POST', this.baseUrl + path, body, needToken);
+    return this.send('POST', this.baseUrl + path, body, needToken, reads);
   }
 
   async put(path: string, data: RequestData = {}): Promise<ResponseModel> {
@@ -414,7 +430,7 @@ export class NetService {
     interceptors.push(this.retry);
   }
 
-  private async send(method: HttpMethod, url: string, body: string | FormData | undefined, needToken: boolean): Promise<ResponseModel> {
+  private async send(method: HttpMethod, url: string, body: string | FormData | undefined, needToken: boolean, reads: readonly string[] = []): Promise<ResponseModel> {
     const options = await this.getOptions({ needToken });
     const headers = { ...options.headers };
     // fetch writes the multipart type with its boundary itself.
@@ -431,7 +447,9 @@ export class NetService {
       await errorHandler();
       return res401;
     }
-    return setResponseModel(response);
+    const answer = setResponseModel(response);
+    if (method !== 'GET' && answer.statusCode >= 200 && answer.statusCode < 300 && !isApiAnswer(answer.data, reads)) return notApiAnswer();
+    return answer;
   }
 }
 

@@ -8,6 +8,7 @@ export interface SentRequest {
   readonly headers: Readonly<Record<string, string>>;
   readonly body: RequestInit['body'];
   readonly signal: AbortSignal | undefined;
+  readonly cache: RequestCache | undefined;
 }
 
 export type FakeAnswer = { status?: number; statusText?: string; body?: string; json?: unknown } | Error | DOMException | ((request: SentRequest) => Promise<Response>);
@@ -28,6 +29,7 @@ export function installFakeFetch(): FakeFetch {
       headers: { ...(init.headers as Record<string, string> | undefined) },
       body: init.body,
       signal: init.signal ?? undefined,
+      cache: init.cache,
     };
     sent.push(request);
     const next = queue.shift() ?? { json: {} };
