@@ -161,6 +161,30 @@ describe('boxes', () => {
     expect(debug).toHaveBeenCalledWith(`Database.get(${box}, k) failed:`, expect.any(TypeError));
   });
 
+  it.each<[string, unknown, string | undefined]>([
+    ['nothing', undefined, undefined],
+    ['a list', [{ index: 0 }, 'unreadable entry'], undefined],
+    ['a map', { index: 0 }, 'k_unreadable'],
+    ['text', 'claims', 'k_unreadable'],
+    ['a list a box cannot hold', [new Date(0)], 'k_unreadable'],
+  ])('before a list is written, sets %s aside only when it is not a readable list', async (_label, value, aside) => {
+    const box = freshBox();
+    if (value !== undefined) await rawPut(box, 'k', value);
+    expect(await Database.setAsideIfNotList(box, 'k')).toBe(true);
+    expect(await rawGet(BOX_DATABASE, box, 'k')).toEqual(aside === undefined ? value : undefined);
+    if (aside !== undefined) expect(await rawGet(BOX_DATABASE, box, aside)).toEqual(value);
+    expect(await Database.setAsideIfNotList(box, 'k')).toBe(true);
+    expect(await rawGet(BOX_DATABASE, box, 'k_unreadable_2')).toBeUndefined();
+  });
+
+  it('sets a value aside under a free key, keeping one set aside earlier', async () => {
+    const box = freshBox();
+    await rawPut(box, 'k_unreadable', 'earlier');
+    await rawPut(box, 'k', 'later');
+    expect(await Database.setAsideIfNotList(box, 'k')).toBe(true);
+    expect([await rawGet(BOX_DATABASE, box, 'k_unreadable'), await rawGet(BOX_DATABASE, box, 'k_unreadable_2')]).toEqual(['earlier', 'later']);
+  });
+
   it('gives false or nothing after a debug line naming the failed operation, and logs no secret', async () => {
     const failure = new Error('keystore unavailable');
     secureStore.use({

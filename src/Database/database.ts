@@ -1,4 +1,5 @@
 import { debugLog } from '../platform/reporting/debug';
+import { reporting } from '../platform/reporting/reporting';
 import { BOX_DATABASE, BoxDatabase, CACHE_BOX_DATABASE } from '../platform/storage/box_store';
 import { files } from '../platform/storage/files';
 import { secureStore } from '../platform/storage/secure_store';
@@ -63,6 +64,21 @@ async function read(database: BoxDatabase, box: string, key: string): Promise<St
   return raw === undefined ? undefined : toStoredValue(raw);
 }
 
+// Whether the raw value is a list a box could hold; anything else under a list's key is unreadable.
+function isReadableList(raw: unknown): boolean {
+  try {
+    return Array.isArray(toStoredValue(raw));
+  } catch {
+    return false;
+  }
+}
+
+// Where an unreadable value is set aside: "<key>_unreadable", or the first free numbered key after
+// it, so a value set aside earlier is never written over either.
+function asideKey(key: string, n: number): string {
+  return n === 1 ? `${key}_unreadable` : `${key}_unreadable_${String(n)}`;
+}
+
 function contentsFile(name: string): string {
   return `${CONTENTS_FOLDER}/${name}`;
 }
@@ -113,6 +129,30 @@ export class Database {
       } catch (error) {
         debugLog(`Database.get(${box}, ${key}) failed:`, error);
         return undefined;
+      }
+    });
+  }
+
+  /**
+   * Before a fresh list is written under the key: moves what the key holds aside when it is not a
+   * list the app can read, and reports it, so the write loses nothing. Once moved, the key is free
+   * and the next call finds nothing to move. False when it could not be moved: then the caller
+   * must not write there.
+   */
+  static setAsideIfNotList(box: string, key: string): Promise<boolean> {
+    return onBox(box, false, async (database) => {
+      try {
+        const raw = await database.get(box, key);
+        if (raw === undefined || isReadableList(raw)) return true;
+        let n = 1;
+        while ((await database.get(box, asideKey(key, n))) !== undefined) n += 1;
+        await database.put(box, asideKey(key, n), raw);
+        await database.delete(box, key);
+        reporting.get().recordError(new TypeError(`${box}/${key} was not a readable list; kept as ${asideKey(key, n)}`), { reason: 'unreadable stored value' });
+        return true;
+      } catch (error) {
+        debugLog(`Database.setAsideIfNotList(${box}, ${key}) failed:`, error);
+        return false;
       }
     });
   }

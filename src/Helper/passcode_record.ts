@@ -40,7 +40,9 @@ function parse(stored: unknown): PasscodeRecord | undefined {
   if (typeof value !== 'object' || value === null) return undefined;
   const r = value as Partial<PasscodeRecord>;
   if (r.v !== 1 || r.alg !== ALGORITHM || typeof r.salt !== 'string' || typeof r.hash !== 'string') return undefined;
-  if (typeof r.iter !== 'number' || !Number.isInteger(r.iter) || r.iter < 1 || r.iter > 10_000_000) return undefined;
+  // The record names its own work factor, so only the one this app writes is taken: any other
+  // count would let a planted record make each check as slow as it likes.
+  if (r.iter !== PASSCODE_ITERATIONS) return undefined;
   return r as PasscodeRecord;
 }
 

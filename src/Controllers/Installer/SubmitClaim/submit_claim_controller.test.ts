@@ -1,10 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 
 import { SubmitClaimArgument } from '../../../Arguments/submit_claim_argument';
 import { Database } from '../../../Database/database';
 import { AddModelModel } from '../../../Models/Installer/add_model_model';
 import { find, put } from '../../../platform/framework/controller';
 import { Nav } from '../../../platform/framework/navigator';
+import { RecordingReporting, reporting } from '../../../platform/reporting/reporting';
 import { type ClaimTestBed, formParts, names, setUpClaims, spyToasts, tearDownClaims, testRoute } from '../../../testing/claim_form_setup';
 import { PendingClaimController } from '../PendingClaim/pending_claim_controller';
 import { SubmitClaimController } from './submit_claim_controller';
@@ -25,6 +26,7 @@ beforeEach(async () => {
     testRoute('/PendingClaim', () => ({ c: put(PendingClaimController, () => new PendingClaimController()) })),
   ]);
   await Database.remove('claims');
+  await Database.remove('claims_unreadable');
   await bed.files.writeFile('claim_photos/picked/a.jpg', new Uint8Array([1]));
   await bed.files.writeFile('claim_photos/picked/b.jpg', new Uint8Array([2]));
 });
@@ -168,5 +170,23 @@ describe('the saved claims list', () => {
     await pending.getPendingClaims();
     expect([pending.isLoaded.value, pending.pendingClaims.value.map((c) => c.index)]).toEqual([true, [0]]);
     expect(((await stored()) as unknown[]).length).toBe(3);
+  });
+
+  it('a stored value that is not a list is set aside once, not overwritten, by the next saves for later', async () => {
+    const reports = new RecordingReporting();
+    const previous = reporting.get();
+    reporting.use(reports);
+    onTestFinished(() => reporting.use(previous));
+    const unreadable = { index: 0, installations: 'from an older app' };
+    await Database.save('app', 'claims', unreadable);
+    for (let i = 0; i < 2; i++) {
+      const form = await openForm();
+      await addUnit(form, unit('A'));
+      await form.onTapSubmitLater();
+    }
+    expect(((await stored()) as unknown[]).length).toBe(2);
+    expect(await Database.get('app', 'claims_unreadable')).toEqual(unreadable);
+    expect(await Database.exist('app', 'claims_unreadable_2')).toBe(false);
+    expect(reports.events.filter((e) => e.kind === 'error' && e.detail.includes('claims_unreadable'))).toHaveLength(1);
   });
 });

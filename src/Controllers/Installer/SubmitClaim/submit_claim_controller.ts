@@ -179,6 +179,11 @@ export class SubmitClaimController extends Controller {
 
   private async saveForLater(): Promise<void> {
     const data = this._generateData();
+    // What is stored there and is not a list goes aside first, so the list written below cannot replace it.
+    if (!(await Database.setAsideIfNotList('app', 'claims'))) {
+      Toast.error(tr('something_wrong'));
+      return;
+    }
     const stored = await Database.get('app', 'claims');
     const index = nextSavedClaimIndex(stored);
     let models: AddModelModel[];
