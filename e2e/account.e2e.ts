@@ -182,6 +182,40 @@ test('user guides: a language lists its guides; a guide with hostile HTML shows 
   await expect(guides.title).toHaveText('User Guide');
 });
 
+test('after a wrong confirmation, and after Back from the confirmation, the set-up starts empty and confirms the new code', async ({ page }) => {
+  await start(page);
+  await openRoute(page, '/Pin');
+  const pin = new PinScreen(page);
+  const onStep = async (index: string, dots: number): Promise<void> => {
+    await expect(pin.root.getByTestId('pin')).toHaveAttribute('data-page', index);
+    await expect(pin.step).toBeInViewport({ ratio: 1 });
+    await expect(pin.filledDots).toHaveCount(dots);
+  };
+  await pin.type('135790');
+  await onStep('1', 0);
+  await pin.type('111111');
+  await expect(pin.step.getByTestId('passcode-dots')).toHaveAttribute('data-error', 'true');
+  await onStep('0', 0);
+  await expect(pin.step.getByTestId('passcode-dots')).not.toHaveAttribute('data-error');
+
+  await pin.type('2');
+  await onStep('0', 1);
+  await pin.type('46801');
+  await onStep('1', 0);
+  await pin.type('12');
+  await onStep('1', 2);
+  await page.goBack();
+  await onStep('0', 0);
+
+  await pin.type('9');
+  await onStep('0', 1);
+  await pin.type('75310');
+  await onStep('1', 0);
+  await pin.type('975310');
+  await expect(page.locator('[data-route]')).toHaveCount(1);
+  expect(await storeHas(page, 'pin')).toBe(true);
+});
+
 test('after a passcode is set the raw IndexedDB holds neither its digits nor its hash in clear', async ({ page }) => {
   await start(page);
   await openRoute(page, '/Pin');

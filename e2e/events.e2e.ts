@@ -102,7 +102,7 @@ test('registering moves an event to the registered list and shows the sheet; wit
   await expect(screen.card(screen.newList, '102')).toBeVisible();
 });
 
-test('guests up to the limit from the sheet; the limit toast beyond it; the saved guests show on the detail', async ({ page, request }) => {
+test('guests up to the limit from the sheet; the limit toast beyond it; the saved guests show on the detail and an unsaved edit changes nothing', async ({ page, request }) => {
   const screen = await signedIn(page, request);
   await open(page, '/EventDetail', '106');
   await expect(screen.detail).toHaveAttribute('data-status', 'not_registered');
@@ -139,6 +139,18 @@ test('guests up to the limit from the sheet; the limit toast beyond it; the save
       { name: 'Ahmad Faiz', email: 'faiz@example.com', mobile_number: '+60198765432', id: '106' },
     ],
   });
+
+  // An edit left without saving changes nothing, neither on the detail nor in the next edit form.
+  await screen.detail.getByTestId('guest-list').getByRole('button', { name: 'Edit' }).click();
+  await expect(screen.guestCards).toHaveCount(2);
+  await screen.guestCards.nth(0).locator('input').nth(0).fill('Not Saved');
+  await screen.back();
+  await expect(screen.guestForm).toHaveCount(0);
+  await expect(screen.detail.getByTestId('guest-row').nth(0)).toContainText('Tan Mei Ling');
+  await expect(screen.detail.getByTestId('guest-list')).not.toContainText('Not Saved');
+  await screen.detail.getByTestId('guest-list').getByRole('button', { name: 'Edit' }).click();
+  await expect(screen.guestCards.nth(0).locator('input').nth(0)).toHaveValue('Tan Mei Ling');
+  expect((await eventCalls(request)).filter((c) => c.path === 'modify_guest_list')).toHaveLength(1);
 });
 
 test.describe('check-in with the camera', () => {

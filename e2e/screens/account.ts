@@ -116,8 +116,16 @@ export class PinScreen {
     return top(this.page, '/Pin');
   }
 
+  /** The step on screen: the set-up or the confirmation. */
+  get step(): Locator {
+    return this.root.locator('[data-testid=page-view-page]:not([aria-hidden])');
+  }
+
+  get filledDots(): Locator {
+    return this.step.getByTestId('dot-filled');
+  }
+
   async type(digits: string): Promise<void> {
-    const page = this.root.locator('[data-testid=page-view-page]:not([aria-hidden])');
-    for (const d of digits) await page.locator(`[data-key="${d}"]`).tap();
+    for (const d of digits) await this.step.locator(`[data-key="${d}"]`).tap();
   }
 }

@@ -1,8 +1,6 @@
 import { delay } from '../Helper/local_functions';
-import { isJsonMap } from '../Models/response_model';
 import { Controller, put } from '../platform/framework/controller';
 import { Rx } from '../platform/framework/rx';
-import { reporting } from '../platform/reporting/reporting';
 import { DraggableSheetController } from '../Widgets/draggable_sheet';
 import { coordinate, type MarkerRecord } from '../Widgets/Map/Google/marker';
 import { MapController } from '../Widgets/Map/map';
@@ -10,21 +8,6 @@ import { MapController } from '../Widgets/Map/map';
 export const LIST_SIZES = { initial: 0.25, min: 0.25, max: 0.8 } as const;
 export const DETAIL_SIZES = { initial: 0.4, min: 0.4, max: 0.55 } as const;
 export const SHEET_MOVE_MS = 800;
-
-/** Reads every readable record of a content list; one that cannot be read is reported and left out. */
-export function readRecords<T>(list: unknown, fromJson: (json: Record<string, unknown>) => T, what: string): T[] {
-  if (!Array.isArray(list)) return [];
-  const read: T[] = [];
-  list.forEach((json: unknown, index) => {
-    try {
-      if (!isJsonMap(json)) throw new TypeError('not a JSON object');
-      read.push(fromJson(json));
-    } catch (error) {
-      reporting.get().recordError(error, { reason: `${what} ${index} unreadable` });
-    }
-  });
-  return read;
-}
 
 /**
  * What the where-to-buy and service-centre controllers share: their map, the sheet with its list

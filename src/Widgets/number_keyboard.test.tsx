@@ -63,6 +63,30 @@ describe('NumberKeyboard', () => {
     expect(entries.at(-1)).toBe('9');
   });
 
+  it('one controller clears every keypad it serves', () => {
+    const controller = new NumberKeyboardController();
+    const entries: string[][] = [[], []];
+    render(
+      <>
+        {entries.map((list, i) => (
+          <div key={i} data-testid={`pad-${String(i)}`}>
+            <NumberKeyboard controller={controller} onChanged={(e) => list.push(e)} />
+          </div>
+        ))}
+      </>,
+    );
+    const press = (pad: number, key: string): void => {
+      const face = screen.getByTestId(`pad-${String(pad)}`).querySelector(`[data-key="${key}"]`);
+      fireEvent.click(face?.closest('[role="button"]') ?? (face as Element));
+    };
+    for (const d of '123456') press(0, d);
+    press(1, '7');
+    act(() => controller.clear());
+    press(0, '8');
+    press(1, '9');
+    expect(entries.map((list) => list.at(-1))).toEqual(['8', '9']);
+  });
+
   it('the blank key has no ink and does nothing', () => {
     const { entries } = keypad();
     const blank = document.querySelector('[data-key="blank"]') as HTMLElement;

@@ -13,18 +13,24 @@ interface KeyboardState {
   clear(): void;
 }
 
-/** Lets the page empty the keypad's entry, e.g. after a wrong passcode. */
+/**
+ * Lets the page empty the keypad's entry, e.g. after a wrong passcode. One controller may serve
+ * several keypads (the set-up page has one per step): clearing empties each of them.
+ */
 export class NumberKeyboardController {
-  private state: KeyboardState | null = null;
+  private readonly states = new Set<KeyboardState>();
 
-  /** @internal Set by the keypad when it is first shown. */
-  attach(state: KeyboardState | null): void {
-    this.state = state;
+  /** @internal Called by a keypad when it is first shown; the answer detaches it again. */
+  attach(state: KeyboardState): () => void {
+    this.states.add(state);
+    return () => {
+      this.states.delete(state);
+    };
   }
 
   /** Empties the entry without telling the page; the next key starts a new entry. */
   clear(): void {
-    this.state?.clear();
+    for (const state of this.states) state.clear();
   }
 }
 
@@ -80,14 +86,15 @@ export function NumberKeyboard({ controller, onChanged }: NumberKeyboardProps): 
     changed.current = onChanged;
   });
 
-  useEffect(() => {
-    controller.attach({
-      clear: () => {
-        entry.current = '';
-      },
-    });
-    return () => controller.attach(null);
-  }, [controller]);
+  useEffect(
+    () =>
+      controller.attach({
+        clear: () => {
+          entry.current = '';
+        },
+      }),
+    [controller],
+  );
 
   const onTap = (key: string): void => {
     mediumVibration();

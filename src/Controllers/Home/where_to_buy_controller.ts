@@ -6,7 +6,8 @@ import { debugLog } from '../../platform/reporting/debug';
 import { byDistance,distanceKm } from '../../Widgets/Map/distance';
 import { TextEditingController } from '../../Widgets/text_editing_controller';
 import { Content } from '../content_controller';
-import { LIST_SIZES, LocatorController, readRecords, SHEET_MOVE_MS } from '../locator_controller';
+import { LIST_SIZES, LocatorController, SHEET_MOVE_MS } from '../locator_controller';
+import { readRecords } from '../read_records';
 
 const NEAREST = 10;
 

@@ -4,7 +4,8 @@ import { debugLog } from '../../platform/reporting/debug';
 import { byDistance, distanceKm } from '../../Widgets/Map/distance';
 import { hmsPresent } from '../../Widgets/Map/map';
 import { Content } from '../content_controller';
-import { LocatorController, readRecords } from '../locator_controller';
+import { LocatorController } from '../locator_controller';
+import { readRecords } from '../read_records';
 
 /** The maker's service centres: all of them, nearest first once the position is known. */
 export class SupportServiceCentreController extends LocatorController<HeadquarterModel> {

@@ -48,6 +48,11 @@ export class RegisterPerson {
     return new RegisterPerson(new TextEditingController(field('name')), new TextEditingController(field('email')), new TextEditingController(field('mobile_number')));
   }
 
+  /** A guest with fields of its own, so editing it leaves this one as it was. */
+  copy(): RegisterPerson {
+    return new RegisterPerson(new TextEditingController(this.name.text), new TextEditingController(this.email.text), new TextEditingController(this.mobileNumber.text));
+  }
+
   static setRegisterPerson(): RegisterPerson {
     return new RegisterPerson(new TextEditingController(), new TextEditingController(), new TextEditingController());
   }

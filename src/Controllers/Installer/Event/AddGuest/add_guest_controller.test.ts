@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { designHeight, size } from '../../../../Helper/size';
 import { Toast } from '../../../../Helper/toast';
-import { EventModel } from '../../../../Models/Installer/event_model';
+import { EventModel, type RegisterPerson } from '../../../../Models/Installer/event_model';
 import { Nav, type RouteEntry } from '../../../../platform/framework/navigator';
 import { BASE, setUpEventApi, tearDownEventApi } from '../../../../testing/event_api';
 import { type FakeFetch } from '../../../../testing/fake_fetch';
@@ -111,6 +111,22 @@ describe('limits', () => {
     const c = form(event({ invited_guests: guests }), { edit: true });
     c.onReady();
     expect(c.guests.value.map((g) => g.name.text)).toEqual(['Lim', 'Siti']);
+  });
+
+  it('edits made in the form and left unsaved leave the event and the next edit form as they were', () => {
+    const e = event({ invited_guests: [{ id: 'g1', name: 'Lim', email: 'lim@example.com', mobile_number: '0125558899' }] });
+    const first = form(e, { edit: true });
+    first.onReady();
+    type(first, 0, 'Lim Wei', 'wei@example.com', '0191234567');
+    for (const g of first.guests.value) g.nameError = true;
+    first.onClose();
+
+    const texts = (g: RegisterPerson): string[] => [g.name.text, g.email.text, g.mobileNumber.text];
+    expect(e.invitedGuests?.map(texts)).toEqual([['Lim', 'lim@example.com', '0125558899']]);
+    const next = form(e, { edit: true });
+    next.onReady();
+    expect(next.guests.value.map(texts)).toEqual([['Lim', 'lim@example.com', '0125558899']]);
+    expect(flags(next)).toEqual([[false, false, false]]);
   });
 });
 

@@ -62,7 +62,8 @@ export class AddGuestController extends Controller {
   }
 
   setInitData(): void {
-    this.guests.assignAll(this.event.invitedGuests ?? []);
+    // The form edits copies: the event keeps its guests until a save reloads it.
+    this.guests.assignAll((this.event.invitedGuests ?? []).map((g) => g.copy()));
     this.update();
   }
 

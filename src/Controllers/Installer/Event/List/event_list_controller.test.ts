@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 
 import { Toast } from '../../../../Helper/toast';
+import { RecordingReporting, reporting } from '../../../../platform/reporting/reporting';
 import { BASE, setUpEventApi, tearDownEventApi } from '../../../../testing/event_api';
 import { type FakeFetch } from '../../../../testing/fake_fetch';
 import { NewListController } from './new_list_controller';
@@ -71,6 +72,20 @@ describe('event lists', () => {
     server.answer(page(['9'], 1));
     await c.refreshCall();
     expect([c.isLoadingMore.value, c.page.value, c.lastPage.value, ids(c)]).toEqual([false, 1, 1, ['9']]);
+  });
+
+  it('a wrongly typed event is reported and left out; the rest of its page is listed', async () => {
+    const previous = reporting.get();
+    const reports = new RecordingReporting();
+    reporting.use(reports);
+    onTestFinished(() => reporting.use(previous));
+    const c = new NewListController();
+    server.answer({ json: { data: [{ id: '1' }, { id: '2', max_guests: '2' }, 'not an event', { id: '4' }], meta: { last_page: 1 } } });
+    await c.getData();
+    expect(ids(c)).toEqual(['1', '4']);
+    expect(c.isLoaded.value).toBe(true);
+    expect(reports.events.map((e) => e.kind)).toEqual(['error', 'error']);
+    expect(reports.events[0]?.detail).toContain('"max_guests" is not a whole number');
   });
 
   it('a failed first page keeps the placeholders', async () => {

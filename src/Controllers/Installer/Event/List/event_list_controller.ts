@@ -1,8 +1,8 @@
 import { EventApi, type PageData } from '../../../../Api/constant';
 import { EventModel } from '../../../../Models/Installer/event_model';
-import { isJsonMap, type ResponseModel } from '../../../../Models/response_model';
+import type { ResponseModel } from '../../../../Models/response_model';
 import { RxList } from '../../../../platform/framework/rx';
-import { reporting } from '../../../../platform/reporting/reporting';
+import { readRecords } from '../../../read_records';
 import { PagedListController } from '../../paged_list_controller';
 
 /** One paged list of training events; the new and the registered list differ only in their request. */
@@ -17,16 +17,7 @@ export abstract class EventListController extends PagedListController {
   }
 
   protected append(data: unknown[]): void {
-    try {
-      this.events.addAll(
-        data.map((e) => {
-          if (!isJsonMap(e)) throw new TypeError('an event is not a map');
-          return EventModel.fromJson(e);
-        }),
-      );
-    } catch (error) {
-      reporting.get().recordError(error, { reason: 'events' });
-    }
+    this.events.addAll(readRecords(data, EventModel.fromJson, 'event'));
   }
 
   protected get isEmpty(): boolean {
