@@ -94,6 +94,30 @@ test.describe('with the phone in Kuala Lumpur', () => {
     expect((await newestClaim(client)).installation.map((u) => u.indoor_serial_number)).toEqual(['E2E-C-IN', 'E2E-B-IN', 'E2E-A-IN']);
   });
 
+  test("the form's map moves sideways under a finger, leaves upward swipes to the page and does not zoom", async ({ page, request }) => {
+    await signedIn(page, request);
+    const screen = await newClaim(page);
+    const line = (dx: number, dy: number): [number, number][] => Array.from({ length: 11 }, (_, i) => [(dx * i) / 10, (dy * i) / 10]);
+    const start = await screen.restingMarker();
+
+    await screen.touchMap([line(-120, 0)]);
+    const moved = await screen.restingMarker();
+    expect(start.x - moved.x).toBeGreaterThan(80);
+    expect(Math.abs(moved.y - start.y)).toBeLessThan(10);
+
+    // With two units the form is longer than the screen: an upward swipe on the map scrolls it.
+    for (const name of ['A', 'B']) await screen.addUnit(`E2E-MAP-${name}-IN`, `E2E-MAP-${name}-OUT`, photo);
+    const scrolled = (): Promise<number> => screen.map.evaluate((map) => map.parentElement?.scrollTop ?? 0);
+    expect(await scrolled()).toBe(0);
+    await screen.touchMap([line(0, -60)]);
+    await expect.poll(scrolled).toBeGreaterThan(0);
+    expect(await screen.restingMarker()).toEqual(moved);
+
+    // Two fingers spreading apart.
+    await screen.touchMap([line(-60, 0).map(([x, y]) => [x - 20, y]), line(60, 0).map(([x, y]) => [x + 20, y])]);
+    expect(await screen.restingMarker()).toEqual(moved);
+  });
+
   test('a claim saved for later survives a reload, reopens and submits, leaving the saved list empty', async ({ page, request }) => {
     const client = await signedIn(page, request);
     const screen = await newClaim(page);

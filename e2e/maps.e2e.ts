@@ -139,6 +139,11 @@ test.describe('with the position in Kuala Lumpur', () => {
     await sheet.getByRole('button', { name: 'Google Maps' }).tap();
     await expect(sheet).toHaveCount(0);
     expect(await openedUrls(page)).toEqual(['https://www.google.com/maps/dir/?api=1&destination=3.1466%2C101.711&travelmode=driving']);
+    // Waze's link also names the destination after the dealer.
+    await screen.go.tap();
+    await sheet.getByRole('button', { name: 'Waze' }).tap();
+    await expect(sheet).toHaveCount(0);
+    expect((await openedUrls(page))[1]).toMatch(/^https:\/\/waze\.com\/ul\?ll=3\.1466%2C101\.711&navigate=yes&q=Bukit%20Bintang%20Aircond%20Hub%2C%20[^&]+$/);
 
     await harness.open(server.origin, '?maps=none');
     await harness.tap('Open where to buy');

@@ -62,6 +62,21 @@ test('the tab shows three banners; leaflets come sorted by order', async ({ page
   await expect(list.documents.getByText(/Sale|Bonanza|Programme/)).toHaveText(['Trade-In Programme', 'Year-End Sale', 'Raya Aircond Bonanza']);
 });
 
+test('a leaflet without an order leaves the leaflets unsorted, not the empty state', async ({ page, request }) => {
+  const promotions = [
+    { id: 1, title: 'Year-End Sale', order: 2 },
+    { id: 2, title: 'Raya Aircond Bonanza' },
+    { id: 3, title: 'Trade-In Programme', order: 1 },
+  ];
+  await new Sandbox(request).control('fail-next', { path: 'getPromotions', status: 200, body: { promotions, list_version_no: 1 } });
+  const resources = await openResources(page);
+  await resources.banner(1).tap();
+  const list = new ResourceListScreen(page);
+  await expect(list.title).toHaveText('Promotion Leaflet');
+  await expect(list.documents.getByText(/Sale|Bonanza|Programme/)).toHaveText(['Year-End Sale', 'Raya Aircond Bonanza', 'Trade-In Programme']);
+  await expect(list.emptyState).toHaveCount(0);
+});
+
 test('a brochure downloads with its progress page, stays downloaded over a restart and a pull-down, and its row shares the file', async ({ page }) => {
   let list = await openFolder(page, 'Residential');
   await expect(list.documents.getByText(/Series$/)).toHaveText([

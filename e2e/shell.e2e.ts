@@ -58,7 +58,7 @@ test.describe('home shell', () => {
   });
 
   for (const [stored, labels] of [
-    ['ms', ['Utama', 'Sumber', 'Peringatan', 'Sokongan', 'Pemasang']],
+    ['ms', ['Utama', 'Resources', 'Peringatan', 'Sokongan', 'Pemasang']],
     ['xx', ['Home', 'Resources', 'Reminder', 'Support', 'Installer']],
     [null, ['Home', 'Resources', 'Reminder', 'Support', 'Installer']],
   ] as const) {

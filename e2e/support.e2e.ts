@@ -185,6 +185,24 @@ test('contact form: the button follows the fields, a bad e-mail is refused, one 
   await expect(support.root).toBeVisible();
 });
 
+test('an enquiry type without an order still fills the picker, unsorted, the first one preselected', async ({ page, request }) => {
+  const types = [
+    { id: 3, type: 'Warranty', order: 3 },
+    { id: 2, type: 'General Enquiry' },
+    { id: 1, type: 'Product Information', order: 2 },
+  ];
+  await new Sandbox(request).control('fail-next', { path: 'getEnquiryTypes', status: 200, body: { enquiry_types: types, list_version_no: 1 } });
+  const support = await openSupport(page);
+  await support.open('contact_us');
+  const form = new ContactScreen(page);
+  await expect(form.type).toHaveValue('Warranty');
+  await form.openPicker();
+  const rows = form.sheet.getByTestId('enquiry-type');
+  await expect(rows).toHaveText(['Warranty', 'General Enquiry', 'Product Information']);
+  await expect(rows.last()).toBeInViewport();
+  await expect(form.sheet.locator('[data-selected]')).toHaveText('Warranty');
+});
+
 test('bad answers keep the last good articles', async ({ page, request }) => {
   const sandbox = new Sandbox(request);
   const support = await openSupport(page);

@@ -7,8 +7,8 @@ import { storeAppValue } from './support/store';
 // Each language's texts come in a chunk of their own, fetched before that language shows.
 const labels = {
   en: ['Home', 'Resources', 'Reminder', 'Support', 'Installer'],
-  ms: ['Utama', 'Sumber', 'Peringatan', 'Sokongan', 'Pemasang'],
-  zh: ['首页', '资源', '提醒', '支持', '安装人员'],
+  ms: ['Utama', 'Resources', 'Peringatan', 'Sokongan', 'Pemasang'],
+  zh: ['首页', 'Resources', '提醒', '支持', '安装人员'],
 } as const;
 const tables = { en: 'en_US', ms: 'ms_MY', zh: 'zh_CH' } as const;
 const tableChunk = /\/assets\/(en_US|ms_MY|zh_CH)-[^/]*\.js$/;

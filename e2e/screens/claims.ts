@@ -53,6 +53,46 @@ export class ClaimsScreen {
     await expect(this.unitForm.getByTestId('photo-box').getByTestId('local-file-image')).toBeVisible();
   }
 
+  get map(): Locator {
+    return this.form.getByTestId('claim-map');
+  }
+
+  /** The claim marker's place in the map once the map (and the page) have come to rest. */
+  async restingMarker(): Promise<{ x: number; y: number }> {
+    const marker = this.map.locator('[data-marker-id="1"]');
+    await expect(marker).toBeVisible();
+    let last: { x: number; y: number } | null = null;
+    await expect
+      .poll(async () => {
+        const [box, frame] = [await marker.boundingBox(), await this.map.boundingBox()];
+        const at = box && frame && { x: Math.round(box.x - frame.x), y: Math.round(box.y - frame.y) };
+        const still = at !== null && last !== null && at.x === last.x && at.y === last.y;
+        last = at;
+        return still;
+      })
+      .toBe(true);
+    if (!last) throw new Error('no marker');
+    return last;
+  }
+
+  /**
+   * Fingers moving in steps over the map: one path per finger, each a list of offsets from a point
+   * below the middle, clear of the claim marker that stands on the middle once the camera is there.
+   */
+  async touchMap(paths: readonly (readonly [number, number])[][]): Promise<void> {
+    const box = await this.map.boundingBox();
+    if (!box) throw new Error('no map');
+    const cx = box.x + box.width / 2;
+    const cy = box.y + box.height / 2 + 40;
+    const at = (step: number) => paths.map((path, id) => ({ id, x: cx + (path[step]?.[0] ?? 0), y: cy + (path[step]?.[1] ?? 0) }));
+    const steps = Math.max(...paths.map((p) => p.length));
+    const cdp = await this.page.context().newCDPSession(this.page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+    for (let i = 1; i < steps; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i) });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  }
+
   /** Adds one unit through the unit form and waits until the form lists it. */
   async addUnit(indoor: string, outdoor: string, photo: Buffer): Promise<void> {
     const before = await this.cards.count();

@@ -86,6 +86,18 @@ describe('the tables', () => {
     for (const key of expected) expect([key, ...markers(table[key] ?? '')]).toEqual([key, ...markers(english[key] ?? '')]);
   });
 
+  it.each([
+    ['name', 'Name', 'Nama', '名字'],
+    ['edit', 'Edit', 'Ubah', '更改'],
+    ['contact_kelvamont', 'Contact Kelvamont', 'Hubungi Kelvamont', '联系Kelvamont'],
+    ['next', 'Next', 'Seterusnya', '下一页'],
+    ['search_here', 'Search here...', 'Search here...', 'Search here...'],
+    ['indoor', 'Indoor', 'Indoor', 'Indoor'],
+    ['resources', 'Resources', 'Resources', 'Resources'],
+  ])('%s reads %j, %j and %j', (key, english, malay, chinese) => {
+    expect(['en_US', 'ms_MY', 'zh_CH'].map((name) => Localization.keys[name]?.[key])).toEqual([english, malay, chinese]);
+  });
+
   it('every table holds the empty key with the empty text', () => {
     for (const table of Object.values(Localization.keys)) expect(table['']).toBe('');
   });

@@ -56,7 +56,7 @@ describe('resource lists', () => {
 
   it.each([
     ['a map where the list belongs', { brochures: { id: 1 } }, [2, 1]],
-    ['an item without an order', { brochures: [brochure(5, 1), { id: 6, brochure_folder_id: 1 }] }, [2, 1]],
+    ['an item without an order: the items stay unsorted', { brochures: [brochure(5, 1), { id: 6, brochure_folder_id: 1 }, brochure(7, 0)] }, [5, 6, 7]],
     ['the list key missing', {}, []],
   ])('with %s the page keeps what it can and the pull-down ends', (_, data, expected) => {
     const controller = brochuresOf({ brochures: [brochure(1, 2), brochure(2, 1)] });
@@ -64,6 +64,10 @@ describe('resource lists', () => {
     controller.entry.value = loaded(data);
     expect(ids(controller)).toEqual(expected);
     expect(controller.refreshController.isRefreshing).toBe(false);
+  });
+
+  it('a first list with an item without an order shows its items, not the empty state', () => {
+    expect(ids(brochuresOf({ brochures: [{ id: 6, brochure_folder_id: 1 }, brochure(5, 1)] }))).toEqual([6, 5]);
   });
 
   it('records a finished download on the downloaded item, saved with the whole entry', async () => {

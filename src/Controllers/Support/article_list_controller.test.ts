@@ -49,8 +49,12 @@ describe('article search and order', () => {
     expect(() => matchingArticles(articles, '')).toThrow();
   });
 
-  it('refuses an article without a usable order', () => {
-    expect(() => sortedByOrder([{ title: 'a', order: 1 }, { title: 'b' }] as JsonMap[])).toThrow();
+  it.each([
+    ['missing', { title: 'b' }],
+    ['no number', { title: 'b', order: '0' }],
+    ['not a number', { title: 'b', order: Number.NaN }],
+  ])('an order that is %s leaves the articles in list order', (_, article) => {
+    expect(sortedByOrder([{ title: 'c', order: 2 }, article, { title: 'a', order: 1 }] as JsonMap[]).map((a) => a.title)).toEqual(['c', 'b', 'a']);
   });
 });
 

@@ -8,11 +8,7 @@ import { TextEditingController } from '../../Widgets/text_editing_controller';
 import { Content } from '../content_controller';
 
 /** A sortable "order": a number that compares with every other. */
-function orderOf(article: JsonMap): number {
-  const order = article.order;
-  if (typeof order !== 'number' || Number.isNaN(order)) throw new Error(`an item without a usable order: ${JSON.stringify(order)}`);
-  return order;
-}
+const hasOrder = (item: JsonMap): item is JsonMap & { order: number } => typeof item.order === 'number' && !Number.isNaN(item.order);
 
 /**
  * The articles of one content list whose title holds `query` (case ignored), in their list order.
@@ -27,10 +23,16 @@ export function matchingArticles(articles: unknown, query: string): JsonMap[] {
   });
 }
 
-/** The articles sorted by "order", smallest first; throws when one has no usable order. */
-export function sortedByOrder(articles: readonly JsonMap[]): JsonMap[] {
-  const keyed = articles.map((article) => ({ article, order: orderOf(article) }));
-  return keyed.sort((a, b) => a.order - b.order).map((k) => k.article);
+/**
+ * The items sorted by "order", smallest first. When one has no usable order the sort is given up and
+ * the items come in their list order: every list that sorts shows its items rather than nothing.
+ */
+export function sortedByOrder(items: readonly JsonMap[]): JsonMap[] {
+  if (!items.every(hasOrder)) {
+    debugLog('sortedByOrder: an item without a usable order, the list stays unsorted');
+    return [...items];
+  }
+  return [...items].sort((a, b) => a.order - b.order);
 }
 
 /** A searchable list of HTML articles from one content list (tips, troubleshooting guides). */
@@ -72,9 +74,7 @@ export abstract class ArticleListController extends Controller {
   /** Follows the search text; a list that cannot be read keeps what it showed. */
   convertData(): void {
     try {
-      const matches = matchingArticles(this.rx.value.data?.[this.articlesKey], this.searchController.text);
-      this.list.assignAll(matches);
-      this.list.assignAll(sortedByOrder(matches));
+      this.list.assignAll(sortedByOrder(matchingArticles(this.rx.value.data?.[this.articlesKey], this.searchController.text)));
     } catch (error) {
       debugLog(`convertData ${this.articlesKey}:`, error);
     }

@@ -82,6 +82,13 @@ describe('contact form', () => {
     expect(controller.type.text).toBe('Dealer');
   });
 
+  it('a type without an order leaves the types unsorted in the picker, the first one preselected', () => {
+    content.enquiryTypes.value = typesModel({ enquiry_types: [{ type: 'Product', order: 2 }, { type: 'General' }] });
+    const controller = form();
+    expect(controller.enquiryTypes.value.map((t) => t.type)).toEqual(['Product', 'General']);
+    expect(controller.type.text).toBe('Product');
+  });
+
   it('without enquiry types the type stays empty', () => {
     content.enquiryTypes.value = typesModel(undefined);
     const controller = form();

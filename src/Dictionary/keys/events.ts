@@ -1,6 +1,7 @@
 import type { KeyGroup } from './key_group';
 
 // The training events: lists, detail, registration, guests and check-in.
+// "edit" and "name" come from the reminder group.
 export const eventsKeys: KeyGroup = {
   en: {
     event: 'Event',
@@ -22,12 +23,10 @@ export const eventsKeys: KeyGroup = {
     add_guest: 'Add Guest',
     done: 'Done',
     guest: 'Guest',
-    edit: 'Edit',
     add_guest_: 'Add guest',
     add_guest_max_error: 'You have reached maximum guest numbers.',
     participant_limit: 'One participant is needed at least',
     modified_list: 'Successfully modified guests list!',
-    name: 'Name',
     phone_number: 'Phone Number',
     field_required: 'This field is required.',
     phone_error: 'Please enter a valid phone number',
@@ -56,12 +55,10 @@ export const eventsKeys: KeyGroup = {
     add_guest: 'Tambah Tetamu',
     done: 'Selesai',
     guest: 'Tetamu',
-    edit: 'Ubah',
     add_guest_: 'Tambah tetamu',
     add_guest_max_error: 'Anda telah mencapai bilangan tetamu maksimum.',
     participant_limit: 'Sekurang-kurangnya seorang peserta diperlukan',
     modified_list: 'Senarai tetamu berjaya dikemas kini!',
-    name: 'Nama',
     phone_number: 'Nombor Telefon',
     field_required: 'Ruangan ini wajib diisi.',
     phone_error: 'Sila masukkan nombor telefon yang sah',
@@ -90,12 +87,10 @@ export const eventsKeys: KeyGroup = {
     add_guest: '添加嘉宾',
     done: '完成',
     guest: '嘉宾',
-    edit: '编辑',
     add_guest_: '添加嘉宾',
     add_guest_max_error: '您已达到嘉宾人数上限。',
     participant_limit: '至少需要一名参与者',
     modified_list: '嘉宾名单已成功修改！',
-    name: '姓名',
     phone_number: '电话号码',
     field_required: '此栏必填。',
     phone_error: '请输入有效的电话号码',

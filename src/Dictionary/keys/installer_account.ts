@@ -1,7 +1,8 @@
 import type { KeyGroup } from './key_group';
 
 // The installer's account pages: password reset, passcode and biometrics, settings, verification
-// status, language, password change, account deletion and user guides.
+// status, language, password change, account deletion and user guides. "contact_kelvamont" comes
+// from the support group.
 export const installerAccountKeys: KeyGroup = {
   en: {
     forget_password: 'Forget Password',
@@ -37,7 +38,6 @@ export const installerAccountKeys: KeyGroup = {
     language: 'Language',
     change_password: 'Change Password',
     notification_settings: 'Notification Settings',
-    contact_kelvamont: 'Contact Kelvamont',
     delete_account: 'Delete Account',
     logout: 'Logout',
     logout_sure: 'Are you sure you want to logout?',
@@ -118,7 +118,6 @@ export const installerAccountKeys: KeyGroup = {
     language: 'Bahasa',
     change_password: 'Tukar Kata Laluan',
     notification_settings: 'Tetapan Pemberitahuan',
-    contact_kelvamont: 'Hubungi Kelvamont',
     delete_account: 'Padam Akaun',
     logout: 'Log Keluar',
     logout_sure: 'Adakah anda pasti mahu log keluar?',
@@ -199,7 +198,6 @@ export const installerAccountKeys: KeyGroup = {
     language: '语言',
     change_password: '更改密码',
     notification_settings: '通知设置',
-    contact_kelvamont: '联系 Kelvamont',
     delete_account: '删除账户',
     logout: '登出',
     logout_sure: '您确定要登出吗？',

@@ -52,7 +52,7 @@ export const installerAuthKeys: KeyGroup = {
     on_boarding_des_2: '提交安装证明即可赚取积分。',
     on_boarding_des_3: '安装越多，积分越多！',
     skip: '跳过',
-    next: '下一步',
+    next: '下一页',
     get_started: '开始使用',
     welcome_kelvamont: '欢迎加入 Kelvamont\n安装人员忠诚计划！',
     login_your_account: '登录您的账户',

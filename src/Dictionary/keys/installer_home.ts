@@ -1,7 +1,7 @@
 import type { KeyGroup } from './key_group';
 
 // The installer home, the claim list, claim detail and unit detail ("event", "submit_now",
-// "pending_verification" and the model rows come from their own groups).
+// "pending_verification", "indoor" and the model rows come from their own groups).
 export const installerHomeKeys: KeyGroup = {
   en: {
     my_credit: 'My Credit',
@@ -25,7 +25,6 @@ export const installerHomeKeys: KeyGroup = {
     rejected: 'Rejected',
     claim_details: 'Claim Details',
     claim_des: 'Claim submissions may require up to 14 working days for approval.',
-    indoor: 'Indoor',
     compressor: 'Compressor',
     unit: 'Unit',
     image_attachment: 'Image Attachment',
@@ -54,7 +53,6 @@ export const installerHomeKeys: KeyGroup = {
     rejected: 'Ditolak',
     claim_details: 'Butiran Tuntutan',
     claim_des: 'Kelulusan tuntutan mungkin mengambil masa sehingga 14 hari bekerja.',
-    indoor: 'Dalaman',
     compressor: 'Pemampat',
     unit: 'Unit',
     image_attachment: 'Lampiran Gambar',
@@ -83,7 +81,6 @@ export const installerHomeKeys: KeyGroup = {
     rejected: '已拒绝',
     claim_details: '申请详情',
     claim_des: '申请审批可能需要长达14个工作日。',
-    indoor: '室内机',
     compressor: '压缩机',
     unit: '单位',
     image_attachment: '图片附件',

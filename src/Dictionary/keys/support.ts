@@ -1,7 +1,8 @@
 import type { KeyGroup } from './key_group';
 
 // The support tab, its article lists, the service-guide page and the contact form. The consumer
-// pages' own words read the same in every language; shared words are translated.
+// pages' own words read the same in every language; shared words are translated. "search_here"
+// comes from the locator group and "name" from the reminder group.
 const sameInEveryLanguage = {
   register_warranty: 'Register Warranty',
   service_centre: 'Service Centre',
@@ -28,28 +29,22 @@ const sameInEveryLanguage = {
 export const supportKeys: KeyGroup = {
   en: {
     ...sameInEveryLanguage,
-    search_here: 'Search here...',
     launch: 'Launch',
     contact_kelvamont: 'Contact Kelvamont',
-    name: 'Name',
     phone_number: 'Phone Number',
     done: 'Done',
   },
   ms: {
     ...sameInEveryLanguage,
-    search_here: 'Cari di sini...',
     launch: 'Lancar',
     contact_kelvamont: 'Hubungi Kelvamont',
-    name: 'Nama',
     phone_number: 'Nombor Telefon',
     done: 'Selesai',
   },
   zh: {
     ...sameInEveryLanguage,
-    search_here: '在此搜索...',
     launch: '启动',
     contact_kelvamont: '联系Kelvamont',
-    name: '姓名',
     phone_number: '电话号码',
     done: '完成',
   },

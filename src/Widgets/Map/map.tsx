@@ -45,7 +45,7 @@ export class MapController extends Controller {
     void this.mapReady.wait().then((handle) => handle.release());
   }
 
-  /** The map element; with `motion` off it takes no gestures and shows no zoom controls. */
+  /** The map element; with `motion` off it neither zooms nor shows zoom controls, but still moves. */
   buildMap({ motion = true }: { motion?: boolean } = {}): ReactNode {
     return <MapElement controller={this} motion={motion} />;
   }

@@ -4,12 +4,13 @@ import type { CameraPosition, MapHandle, MapMarker, MapOptions, MapView } from '
 export class FakeMapHandle implements MapHandle {
   markers: readonly MapMarker[] = [];
   readonly cameraMoves: CameraPosition[] = [];
-  touchEnabled: boolean;
+  touchEnabled = true;
   released = false;
 
-  constructor(readonly element: HTMLElement, readonly options: MapOptions) {
-    this.touchEnabled = options.motion;
-  }
+  constructor(
+    readonly element: HTMLElement,
+    readonly options: MapOptions,
+  ) {}
 
   setMarkers(markers: readonly MapMarker[]): Promise<void> {
     if (!this.released) this.markers = [...markers];

@@ -82,10 +82,11 @@ class GoogleMapHandle implements MapHandle {
 
 /**
  * The device's map: the Google Maps view of the Capacitor plugin, under the page's element. The
- * plugin has no switches for the view's own controls; without motion the view takes no touches.
+ * plugin has no switches for the view's controls or for single gestures, only for all touches: the
+ * view keeps them with or without motion, since scrolling, rotating and tilting stay on either way.
  */
 export const googleMapView: MapView = {
-  async create(element: HTMLElement, { camera, motion }: MapOptions): Promise<MapHandle> {
+  async create(element: HTMLElement, { camera }: MapOptions): Promise<MapHandle> {
     const map = await GoogleMap.create({
       id: `map-${nextMapId++}`,
       element,
@@ -97,8 +98,6 @@ export const googleMapView: MapView = {
         androidLiteMode: false,
       },
     });
-    const handle = new GoogleMapHandle(map);
-    if (!motion) await handle.setTouchEnabled(false);
-    return handle;
+    return new GoogleMapHandle(map);
   },
 };

@@ -23,6 +23,8 @@ const CAMERA_MOVE_SECONDS = 0.8;
 
 type Interaction = 'dragging' | 'touchZoom' | 'doubleClickZoom' | 'scrollWheelZoom' | 'boxZoom' | 'keyboard';
 const interactions: readonly Interaction[] = ['dragging', 'touchZoom', 'doubleClickZoom', 'scrollWheelZoom', 'boxZoom', 'keyboard'];
+// Everything but dragging zooms (the keyboard's + and - included).
+const zoomInteractions = interactions.filter((name) => name !== 'dragging');
 
 // The info window is built from text nodes: names and addresses come from the server.
 function infoContent(title: string, snippet: string | undefined): HTMLElement {
@@ -124,6 +126,42 @@ class LeafletMapHandle implements MapHandle {
   }
 }
 
+// How far a finger moves before its swipe counts as sideways or upright.
+const SWIPE_SLOP_PX = 8;
+
+/**
+ * A one-finger swipe that starts upright scrolls the page around the map instead of moving the map:
+ * Leaflet follows the finger from the document and cancels the page's scroll, so the swipe's moves
+ * are stopped before they reach it. Sideways swipes still move the map.
+ */
+function leaveVerticalSwipesToPage(element: HTMLElement): void {
+  element.style.touchAction = 'pan-y';
+  let start: { x: number; y: number } | null = null;
+  let upright: boolean | null = null;
+  const options = { capture: true, passive: true };
+  element.addEventListener(
+    'touchstart',
+    (e) => {
+      const touch = e.touches.length === 1 ? e.touches[0] : undefined;
+      start = touch ? { x: touch.clientX, y: touch.clientY } : null;
+      upright = null;
+    },
+    options,
+  );
+  element.addEventListener(
+    'touchmove',
+    (e) => {
+      const touch = e.touches.length === 1 ? e.touches[0] : undefined;
+      if (!touch || !start) return;
+      const dx = touch.clientX - start.x;
+      const dy = touch.clientY - start.y;
+      if (upright === null && Math.hypot(dx, dy) >= SWIPE_SLOP_PX) upright = Math.abs(dy) > Math.abs(dx);
+      if (upright !== false) e.stopPropagation();
+    },
+    options,
+  );
+}
+
 /** The browser's map: Leaflet over the tiles of the configured tile server. */
 export const leafletMapView: MapView = {
   create(element: HTMLElement, { camera, motion }: MapOptions): Promise<MapHandle> {
@@ -142,9 +180,10 @@ export const leafletMapView: MapView = {
     if (motion) {
       const zoom = L.control.zoom({ position: 'topright' }).addTo(map);
       zoom.getContainer()?.style.setProperty('margin-top', 'calc(env(safe-area-inset-top, 0px) + 72px)');
+    } else {
+      for (const name of zoomInteractions) map[name].disable();
+      leaveVerticalSwipesToPage(element);
     }
-    const handle = new LeafletMapHandle(map, element);
-    if (!motion) void handle.setTouchEnabled(false);
-    return Promise.resolve(handle);
+    return Promise.resolve(new LeafletMapHandle(map, element));
   },
 };

@@ -38,7 +38,11 @@ export interface MapMarker {
 
 export interface MapOptions {
   readonly camera: CameraPosition;
-  /** With motion the map takes every touch and shows its zoom controls; without, it stays still. */
+  /**
+   * With motion the map takes every touch and shows its zoom controls. Without, it has no zoom
+   * controls and does not zoom, but still scrolls, rotates and tilts; a page scrolling around it
+   * keeps its vertical drags.
+   */
   readonly motion: boolean;
 }
 

@@ -28,6 +28,10 @@ interface KnownMapApp extends MapApp {
 
 const point = (to: LatLng): string => `${to.latitude},${to.longitude}`;
 
+// Waze names the destination after its search text; with "ll" given it still drives to that point.
+// Google Maps' direction links take no label: a name there would be searched instead of the point.
+const wazeLabel = (title: string): string => (title === '' ? '' : `&q=${encodeURIComponent(title)}`);
+
 export const knownMapApps: readonly KnownMapApp[] = [
   {
     name: 'Google Maps',
@@ -40,8 +44,8 @@ export const knownMapApps: readonly KnownMapApp[] = [
     name: 'Waze',
     icon: 'icon/ic_map_waze',
     installCheck: 'com.waze',
-    appUrl: (to) => `waze://?ll=${point(to)}&navigate=yes`,
-    webUrl: (to) => `https://waze.com/ul?ll=${encodeURIComponent(point(to))}&navigate=yes`,
+    appUrl: (to, title) => `waze://?ll=${point(to)}&navigate=yes${wazeLabel(title)}`,
+    webUrl: (to, title) => `https://waze.com/ul?ll=${encodeURIComponent(point(to))}&navigate=yes${wazeLabel(title)}`,
   },
 ];
 

@@ -66,8 +66,8 @@ function SubmitClaim({ controller }: { controller: SubmitClaimController }): Rea
         <div style={{ padding: `${h(16)} ${w(16)} ${h(10)}` }}>
           <Txt text={tr('location')} color="#333333" size={16} weight={700} />
         </div>
-        {/* The map shows the site only; it takes no touches. */}
-        <div data-testid="claim-map" style={{ position: 'relative', height: h(165), width: '100%', pointerEvents: 'none' }}>
+        {/* Without motion: the site can be looked around, not zoomed. */}
+        <div data-testid="claim-map" style={{ position: 'relative', height: h(165), width: '100%' }}>
           {controller.map.buildMap({ motion: false })}
         </div>
         <div style={{ height: h(16) }} />
