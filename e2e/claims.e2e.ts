@@ -113,6 +113,18 @@ test.describe('with the phone in Kuala Lumpur', () => {
     await expect(screen.cards).toContainText(['E2E-SAVED-IN']);
     await expect(screen.formButton('Add Model')).toHaveCount(0);
     await expect(screen.formButton('Submit Later')).toHaveCount(0);
+
+    // The unit detail draws the saved photo from the phone's files.
+    await screen.cards.first().click();
+    const detail = page.locator('[data-route="/ModelDetail"]').last();
+    await expect(detail.getByText('Unit 1', { exact: true })).toBeVisible();
+    const shown = detail.getByTestId('unit-photo');
+    await expect(shown).toHaveJSProperty('tagName', 'IMG');
+    await expect.poll(() => shown.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    expect((await shown.boundingBox())?.height ?? 0).toBeGreaterThan(50);
+    await detail.getByRole('button', { name: 'back' }).click();
+    await expect(detail).toHaveCount(0);
+
     await screen.formButton('Submit Now').click();
     await expect(screen.toast('Successfully submitted your claim!')).toBeVisible();
     await expect(screen.form).toHaveCount(0);
