@@ -102,3 +102,28 @@ export async function storeHas(page: Page, key: string): Promise<boolean> {
     key,
   );
 }
+
+/** The paths of the files the app keeps in its own data (the files plugin's IndexedDB in a browser). */
+export async function storedFiles(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('Disc');
+        open.onerror = () => reject(new Error('open failed'));
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('FileStorage')) {
+            db.close();
+            resolve([]);
+            return;
+          }
+          const all = db.transaction('FileStorage').objectStore('FileStorage').getAll();
+          all.onsuccess = () => {
+            db.close();
+            resolve((all.result as { path: string; type: string }[]).filter((e) => e.type === 'file').map((e) => e.path));
+          };
+          all.onerror = () => reject(new Error('read failed'));
+        };
+      }),
+  );
+}

@@ -180,6 +180,23 @@ describe('the photos a unit form picks', () => {
     expect([names(), photos()]).toEqual([['/BottomNav'], []]);
   });
 
+  it('a unit added while its photo is still being compressed keeps that photo; the late copy goes', async () => {
+    let finish: () => void = () => undefined;
+    const compress = bed.compressor.compress.bind(bed.compressor);
+    bed.compressor.compress = (bytes, options) => new Promise<void>((resolve) => (finish = resolve)).then(() => compress(bytes, options));
+    const { form, result } = openForm();
+    const picking = form.onTapAddImage('gallery');
+    await vi.waitFor(() => expect(form.image.value).toBeDefined());
+    form.indoorController.text = 'IN';
+    form.outdoorController.text = 'OUT';
+    form.onTapAdd();
+    const unit = (await result) as AddModelModel;
+    finish();
+    await picking;
+    await settle();
+    expect(photos()).toEqual([unit.image?.path]);
+  });
+
   it('are not kept when the photo arrives after the form was left', async () => {
     const { form } = openForm();
     const picking = form.onTapAddImage('gallery');

@@ -100,6 +100,11 @@ export class AddModelController extends Controller {
       Toast.error(tr('something_wrong'));
       return;
     }
+    // Each write that ends after the form has gone (and deleted its photos) is deleted at once.
+    if (this.isClosed) {
+      void this.photos.discard([file.path]);
+      return;
+    }
     this.photos.add(file.path);
     this.image.value = file;
     let compressed: LocalFile | undefined;
@@ -109,13 +114,15 @@ export class AddModelController extends Controller {
       // The photo as picked is kept.
       debugLog('compress picked photo', error);
     }
-    if (compressed) this.photos.add(compressed.path);
-    // Left meanwhile: the form has deleted its photos already, so these go now.
+    // Only the late copy: the photo as picked went with the form, or a unit added meanwhile carries it.
     if (this.isClosed) {
-      void this.photos.discard([file.path, compressed?.path]);
+      void this.photos.discard([compressed?.path]);
       return;
     }
-    if (compressed) this.image.value = compressed;
+    if (compressed) {
+      this.photos.add(compressed.path);
+      this.image.value = compressed;
+    }
     this.update();
   }
 
