@@ -103,8 +103,8 @@ export async function storeHas(page: Page, key: string): Promise<boolean> {
   );
 }
 
-/** The paths of the files the app keeps in its own data (the files plugin's IndexedDB in a browser). */
-export async function storedFiles(page: Page): Promise<string[]> {
+/** What the browser's file store holds, sorted (the files adapter keeps the app's files in IndexedDB). */
+export function storedFiles(page: Page): Promise<string[]> {
   return page.evaluate(
     () =>
       new Promise<string[]>((resolve, reject) => {
@@ -112,17 +112,9 @@ export async function storedFiles(page: Page): Promise<string[]> {
         open.onerror = () => reject(new Error('open failed'));
         open.onsuccess = () => {
           const db = open.result;
-          if (!db.objectStoreNames.contains('FileStorage')) {
-            db.close();
-            resolve([]);
-            return;
-          }
+          if (!db.objectStoreNames.contains('FileStorage')) return resolve([]);
           const all = db.transaction('FileStorage').objectStore('FileStorage').getAll();
-          all.onsuccess = () => {
-            db.close();
-            resolve((all.result as { path: string; type: string }[]).filter((e) => e.type === 'file').map((e) => e.path));
-          };
-          all.onerror = () => reject(new Error('read failed'));
+          all.onsuccess = () => resolve((all.result as { path: string; type: string }[]).filter((e) => e.type === 'file').map((e) => e.path).sort());
         };
       }),
   );
