@@ -5,7 +5,7 @@ import type { ClaimsHandle, ResubmitUnit } from './harness/claims/main';
 import { ClaimsScreen } from './screens/claims';
 import { type Harness, startHarness } from './support/harness';
 import { harnessControl, signInOnHarness } from './support/harness_sign_in';
-import { readBoxValue } from './support/store';
+import { readBoxValue, storedFiles } from './support/store';
 
 // The whole app as a harness page that opens the claim pages by name and the unit form as the unit
 // detail does (e2e/harness/claims), against a stand-in of its own, signed in as the verified installer.
@@ -44,6 +44,8 @@ const firstFrame = (page: Page): Promise<unknown> => page.waitForFunction(() => 
 async function signedIn(page: Page, request: APIRequestContext): Promise<SandboxClient> {
   return signInOnHarness(page, request, server.origin);
 }
+
+const claimPhotos = async (page: Page): Promise<string[]> => (await storedFiles(page)).filter((path) => path.includes('/claim_photos/'));
 
 const open = (page: Page, name: string): Promise<void> => page.evaluate((n) => (window as unknown as { claimsHandle: ClaimsHandle }).claimsHandle.open(n), name);
 
@@ -126,6 +128,8 @@ test.describe('with the phone in Kuala Lumpur', () => {
     await expect(screen.toast('Successfully saved to device')).toBeVisible();
     await expect(screen.form).toHaveCount(0);
     expect(await claimCalls(request, 'submission')).toEqual([]);
+    // Only the saved claim's copy of the photo stays; the picked photo and its compressed copy went with the forms.
+    await expect.poll(() => claimPhotos(page)).toEqual([expect.stringContaining('/claim_photos/saved/')]);
 
     await page.reload();
     await firstFrame(page);
@@ -138,11 +142,24 @@ test.describe('with the phone in Kuala Lumpur', () => {
     await expect(screen.cards).toContainText(['E2E-SAVED-IN']);
     await expect(screen.formButton('Add Model')).toHaveCount(0);
     await expect(screen.formButton('Submit Later')).toHaveCount(0);
+
+    // The unit detail draws the saved photo from the phone's files.
+    await screen.cards.first().click();
+    const detail = page.locator('[data-route="/ModelDetail"]').last();
+    await expect(detail.getByText('Unit 1', { exact: true })).toBeVisible();
+    const shown = detail.getByTestId('unit-photo');
+    await expect(shown).toHaveJSProperty('tagName', 'IMG');
+    await expect.poll(() => shown.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    expect((await shown.boundingBox())?.height ?? 0).toBeGreaterThan(50);
+    await detail.getByRole('button', { name: 'back' }).click();
+    await expect(detail).toHaveCount(0);
+
     await screen.formButton('Submit Now').click();
     await expect(screen.toast('Successfully submitted your claim!')).toBeVisible();
     await expect(screen.form).toHaveCount(0);
     await expect(screen.pending.getByText('Currently no pending')).toBeVisible();
     expect((await newestClaim(client)).installation.map((u) => u.indoor_serial_number)).toEqual(['E2E-SAVED-IN']);
+    await expect.poll(() => claimPhotos(page)).toEqual([]);
   });
 
   test('a refusal, or a 200 that is not the API\'s answer, shows an error and leaves the form ready to send again', async ({ page, request }) => {

@@ -5,6 +5,7 @@ import { GUIDE_LINKS } from '../sandbox/data/test_documents.mjs';
 import { DocumentListScreen, DownloadScreen, ReaderScreen } from './screens/documents';
 import { type Harness, startHarness } from './support/harness';
 import { openedUrls, recordOpened } from './support/opened';
+import { storedFiles } from './support/store';
 
 // The harness page lists the stand-in's test documents as rows (see e2e/harness/documents); it is
 // served, with the documents, by a stand-in of its own on a free port.
@@ -18,28 +19,6 @@ test.beforeAll(async () => {
 });
 
 test.afterAll(() => server.close());
-
-interface StoredEntry {
-  path: string;
-  type: string;
-}
-
-/** What the browser's file store holds (the files adapter keeps the app's files in IndexedDB). */
-function storedFiles(page: Page): Promise<string[]> {
-  return page.evaluate(
-    () =>
-      new Promise<string[]>((resolve, reject) => {
-        const open = indexedDB.open('Disc');
-        open.onerror = () => reject(new Error('open failed'));
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('FileStorage')) return resolve([]);
-          const all = db.transaction('FileStorage').objectStore('FileStorage').getAll();
-          all.onsuccess = () => resolve((all.result as StoredEntry[]).filter((e) => e.type === 'file').map((e) => e.path).sort());
-        };
-      }),
-  );
-}
 
 async function openList(page: Page): Promise<DocumentListScreen> {
   await recordOpened(page);

@@ -50,7 +50,10 @@ export class ClaimsScreen {
     const chooser = this.page.waitForEvent('filechooser');
     await this.page.getByTestId('photo-source-sheet').getByRole('button', { name: 'Select from Gallery' }).click();
     await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: photo });
-    await expect(this.unitForm.getByTestId('photo-box').getByTestId('local-file-image')).toBeVisible();
+    const shown = this.unitForm.getByTestId('photo-box').getByTestId('local-file-image');
+    await expect(shown).toBeVisible();
+    // The picked photo shows at once; the form is done with it once its compressed copy is in place.
+    await expect(shown).toHaveAttribute('data-path', /\/compressed-[^/]+$/);
   }
 
   get map(): Locator {

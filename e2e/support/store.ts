@@ -102,3 +102,20 @@ export async function storeHas(page: Page, key: string): Promise<boolean> {
     key,
   );
 }
+
+/** What the browser's file store holds, sorted (the files adapter keeps the app's files in IndexedDB). */
+export function storedFiles(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('Disc');
+        open.onerror = () => reject(new Error('open failed'));
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('FileStorage')) return resolve([]);
+          const all = db.transaction('FileStorage').objectStore('FileStorage').getAll();
+          all.onsuccess = () => resolve((all.result as { path: string; type: string }[]).filter((e) => e.type === 'file').map((e) => e.path).sort());
+        };
+      }),
+  );
+}

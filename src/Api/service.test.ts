@@ -11,6 +11,7 @@ import { Toast } from '../Helper/toast';
 import { LocaleService, setTranslations } from '../platform/framework/locale';
 import { Overlay } from '../platform/framework/overlay';
 import { connectivity, FakeConnectivity } from '../platform/network/connectivity';
+import { FakeFiles, files } from '../platform/storage/files';
 import { FakeSecureStore, secureStore } from '../platform/storage/secure_store';
 import { type FakeFetch, installFakeFetch } from '../testing/fake_fetch';
 import { HttpClient, type HttpRequest, type HttpResponse, TransportError } from './http_client';
@@ -279,12 +280,16 @@ describe('answers', () => {
 });
 
 describe('expired login', () => {
+  let photos: FakeFiles;
   beforeEach(async () => {
     await Database.save('app', 'token', 'tok-1');
     await Database.save('app', 'claims', [{ id: 1 }]);
+    photos = new FakeFiles();
+    files.use(photos);
+    for (const path of ['claim_photos/picked/compressed-1-a.jpg', 'claim_photos/saved/0-0-1-a.jpg', 'contents/brochure.pdf']) await photos.writeFile(path, Uint8Array.of(1));
   });
 
-  it('removes the token and saved claims, goes home, shows one toast and closes loading layers', async () => {
+  it('removes the token, saved claims and claim photos, goes home, shows one toast and closes loading layers', async () => {
     const toast = vi.spyOn(Toast, 'error');
     Overlay.showLoading(() => null);
     // Both answers arrive together, once both requests are out.
@@ -300,6 +305,7 @@ describe('expired login', () => {
     expect(results).toEqual([res401, res401]);
     expect(await Database.exist('app', 'token')).toBe(false);
     expect(await Database.exist('app', 'claims')).toBe(false);
+    expect([...photos.files.keys()]).toEqual(['contents/brochure.pdf']);
     expect(goHome).toHaveBeenCalledTimes(1);
     expect(toast.mock.calls).toEqual([['Multiple logins detected. Please log in on one device at a time.']]);
     expect(Overlay.isLoadingShown).toBe(false);

@@ -1,5 +1,6 @@
 import { Database } from '../Database/database';
 import { F } from '../flavor';
+import { deleteAllClaimPhotos } from '../Helper/claim_photos';
 import { goHome, type MultipartFile } from '../Helper/local_functions';
 import { Toast } from '../Helper/toast';
 import { isJsonMap, type JsonMap, ResponseModel } from '../Models/response_model';
@@ -344,10 +345,11 @@ export function setResponseModel(response: HttpResponse): ResponseModel {
 // Requests failing together share one run, so only one of them finds the token and the toast shows once.
 let expiring: Promise<void> | undefined;
 
-/** Ends the login on this phone: its token and the claims saved for later go, then home. */
+/** Ends the login on this phone: its token, the claims saved for later and every claim photo go, then home. */
 export async function clearLogin(): Promise<void> {
   await Database.remove('token');
   await Database.remove('claims');
+  await deleteAllClaimPhotos();
   goHome();
 }
 

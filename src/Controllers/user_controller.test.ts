@@ -9,6 +9,7 @@ import { Nav } from '../platform/framework/navigator';
 import { Overlay } from '../platform/framework/overlay';
 import { huaweiAvailability } from '../platform/huawei/huawei';
 import { push, RecordingPush } from '../platform/push/push';
+import { FakeFiles, files } from '../platform/storage/files';
 import { FakeSecureStore, secureStore } from '../platform/storage/secure_store';
 import { AppRouter } from '../routes';
 import { HuaweiService, UserController } from './user_controller';
@@ -123,11 +124,15 @@ describe('UserController', () => {
   it('logout with an empty token asks no server and still ends what is left of the login', async () => {
     await Database.save('app', 'token', '');
     await Database.save('app', 'claims', [{ id: 1 }]);
+    const photos = new FakeFiles();
+    files.use(photos);
+    await photos.writeFile('claim_photos/saved/0-0-1-a.jpg', Uint8Array.of(1));
     void Nav.toNamed('/Settings');
     await new UserController().logout();
     expect(profile.logouts).toBe(0);
     expect(await Database.get('app', 'token')).toBeUndefined();
     expect(await Database.get('app', 'claims')).toBeUndefined();
+    expect(await photos.exists('claim_photos')).toBe(false);
     await vi.waitFor(() => expect(Nav.entries.map((e) => e.name)).toEqual(['/BottomNav']));
     expect(Overlay.isLoadingShown).toBe(false);
   });

@@ -38,4 +38,14 @@ describe.each<[string, () => Files]>([
     expect(await files.exists('gone/doc.bin')).toBe(false);
     expect(await files.exists('gone')).toBe(true);
   });
+
+  it('deletes a folder with everything in it, leaves its neighbours, and takes a missing folder as gone', async () => {
+    const files = make();
+    await files.writeFile('photos/picked/a.jpg', Uint8Array.of(1));
+    await files.writeFile('photos/saved/b.jpg', Uint8Array.of(2));
+    await files.writeFile('photos-kept/c.jpg', Uint8Array.of(3));
+    await files.deleteFolder('photos');
+    expect(await Promise.all(['photos', 'photos/picked/a.jpg', 'photos/saved/b.jpg', 'photos-kept/c.jpg'].map((p) => files.exists(p)))).toEqual([false, false, false, true]);
+    await expect(files.deleteFolder('photos')).resolves.toBeUndefined();
+  });
 });

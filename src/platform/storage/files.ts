@@ -16,6 +16,8 @@ export interface Files {
   // True for a file or a folder.
   exists(path: string): Promise<boolean>;
   delete(path: string): Promise<void>;
+  // Removes a folder with everything in it; a folder that is not there is already gone.
+  deleteFolder(path: string): Promise<void>;
   getDirectories(): Promise<Directories>;
 }
 
@@ -46,6 +48,11 @@ export class CapacitorFiles implements Files {
 
   async delete(path: string): Promise<void> {
     await Filesystem.deleteFile({ path, directory: DOCUMENTS });
+  }
+
+  async deleteFolder(path: string): Promise<void> {
+    if (!(await this.exists(path))) return;
+    await Filesystem.rmdir({ path, directory: DOCUMENTS, recursive: true });
   }
 
   async getDirectories(): Promise<Directories> {
@@ -81,6 +88,13 @@ export class FakeFiles implements Files {
 
   delete(path: string): Promise<void> {
     if (!this.files.delete(path)) return Promise.reject(new Error(`${path} does not exist`));
+    return Promise.resolve();
+  }
+
+  deleteFolder(path: string): Promise<void> {
+    const inside = (name: string): boolean => name === path || name.startsWith(`${path}/`);
+    for (const name of [...this.files.keys()]) if (inside(name)) this.files.delete(name);
+    for (const name of [...this.folders]) if (inside(name)) this.folders.delete(name);
     return Promise.resolve();
   }
 

@@ -150,3 +150,59 @@ describe('resubmitting a rejected unit', () => {
     expect([form.isLoading.value, form.indoorController.text, names().at(-1)]).toEqual([false, 'KVI-1', '/AddModel']);
   });
 });
+
+describe('the photos a unit form picks', () => {
+  const photos = (): string[] => [...bed.files.files.keys()].sort();
+
+  it('keep only the returned unit\'s compressed copy once the unit is added', async () => {
+    const { form, result } = openForm();
+    await form.onTapAddImage('gallery');
+    bed.picker.next = { name: 'second.jpg', bytes: new Uint8Array([7]) };
+    await form.onTapAddImage('camera');
+    form.indoorController.text = 'IN';
+    form.outdoorController.text = 'OUT';
+    form.onTapAdd();
+    const unit = (await result) as AddModelModel;
+    await settle();
+    expect(photos()).toEqual([unit.image?.path]);
+    expect(unit.image?.path).toMatch(/^claim_photos\/picked\/compressed-\d+-second\.jpg$/);
+  });
+
+  it.each([
+    { leaving: 'going back from a new unit', argument: undefined, act: () => Nav.back() },
+    { leaving: 'a successful resubmission', argument: rejectedUnit, act: () => find(AddModelController).onTapResubmit() },
+  ])('are all deleted after $leaving', async ({ argument, act }) => {
+    const { form } = openForm(argument);
+    await form.onTapAddImage('gallery');
+    expect(photos()).toHaveLength(2);
+    await act();
+    await settle();
+    expect([names(), photos()]).toEqual([['/BottomNav'], []]);
+  });
+
+  it('a unit added while its photo is still being compressed keeps that photo; the late copy goes', async () => {
+    let finish: () => void = () => undefined;
+    const compress = bed.compressor.compress.bind(bed.compressor);
+    bed.compressor.compress = (bytes, options) => new Promise<void>((resolve) => (finish = resolve)).then(() => compress(bytes, options));
+    const { form, result } = openForm();
+    const picking = form.onTapAddImage('gallery');
+    await vi.waitFor(() => expect(form.image.value).toBeDefined());
+    form.indoorController.text = 'IN';
+    form.outdoorController.text = 'OUT';
+    form.onTapAdd();
+    const unit = (await result) as AddModelModel;
+    finish();
+    await picking;
+    await settle();
+    expect(photos()).toEqual([unit.image?.path]);
+  });
+
+  it('are not kept when the photo arrives after the form was left', async () => {
+    const { form } = openForm();
+    const picking = form.onTapAddImage('gallery');
+    Nav.back();
+    await picking;
+    await settle();
+    expect(photos()).toEqual([]);
+  });
+});

@@ -1,7 +1,9 @@
 import { ConstantURL, InstallerApi } from '../../../Api/constant';
 import { getHashValue, multipartForm } from '../../../Api/service';
 import { safeFileName } from '../../../Database/database';
+import { PICKED_CLAIM_PHOTOS } from '../../../Helper/claim_photos';
 import { compressImage, fileTOMultipartFile, type LocalFile } from '../../../Helper/local_functions';
+import { OwnedFiles } from '../../../Helper/owned_files';
 import { Toast } from '../../../Helper/toast';
 import { AddModelModel } from '../../../Models/Installer/add_model_model';
 import { Controller } from '../../../platform/framework/controller';
@@ -15,9 +17,6 @@ import { scannerPage, scannerRouteName } from '../../../Widgets/scanner';
 import { TextEditingController } from '../../../Widgets/text_editing_controller';
 import { webViewerPage } from '../../../Widgets/web_viewer';
 import { InstallerClaims } from '../claims_reload';
-
-// Picked photos land here; a claim saved for later copies its photos to a folder of its own.
-const PICKED_FOLDER = 'claim_photos/picked';
 
 /** A scanned serial number as the field takes it: the scanners' "%" separators dropped. */
 export function scannedSerial(raw: string): string {
@@ -56,6 +55,8 @@ export class AddModelController extends Controller {
   outdoorController = new TextEditingController();
   // The form's own route: it closes that one, and acts only while it is on top.
   private readonly entry: RouteEntry | null;
+  // Every photo picked here and its compressed copy; only the unit handed to the claim form keeps one.
+  private readonly photos = new OwnedFiles();
 
   constructor(entry: RouteEntry | null = Nav.buildingEntry) {
     super();
@@ -70,6 +71,10 @@ export class AddModelController extends Controller {
     this.outdoorController = new TextEditingController(argument.outdoorSerialNumber ?? '');
     this.isResubmit.value = true;
     this.update();
+  }
+
+  override onClose(): void {
+    void this.photos.deleteAll();
   }
 
   /** Whether the button is drawn as usable: a photo (or a resubmission) and both serials typed. */
@@ -87,7 +92,7 @@ export class AddModelController extends Controller {
   async onTapAddImage(source: PhotoSource | string): Promise<void> {
     const picked = await photoPicker.get().pick(source === 'camera' ? 'camera' : 'gallery');
     if (!picked) return;
-    const file = { path: `${PICKED_FOLDER}/${String(Date.now())}-${safeFileName(picked.name)}` };
+    const file = { path: `${PICKED_CLAIM_PHOTOS}/${String(Date.now())}-${safeFileName(picked.name)}` };
     try {
       await files.get().writeFile(file.path, picked.bytes);
     } catch (error) {
@@ -95,6 +100,12 @@ export class AddModelController extends Controller {
       Toast.error(tr('something_wrong'));
       return;
     }
+    // Each write that ends after the form has gone (and deleted its photos) is deleted at once.
+    if (this.isClosed) {
+      void this.photos.discard([file.path]);
+      return;
+    }
+    this.photos.add(file.path);
     this.image.value = file;
     let compressed: LocalFile | undefined;
     try {
@@ -103,7 +114,15 @@ export class AddModelController extends Controller {
       // The photo as picked is kept.
       debugLog('compress picked photo', error);
     }
-    if (compressed) this.image.value = compressed;
+    // Only the late copy: the photo as picked went with the form, or a unit added meanwhile carries it.
+    if (this.isClosed) {
+      void this.photos.discard([compressed?.path]);
+      return;
+    }
+    if (compressed) {
+      this.photos.add(compressed.path);
+      this.image.value = compressed;
+    }
     this.update();
   }
 
@@ -114,8 +133,10 @@ export class AddModelController extends Controller {
 
   onTapAdd(): void {
     const image = this.image.value;
-    if (!image || !this.hasBothSerials() || !this.isOnTop()) return;
-    if (this.entry) Nav.remove(this.entry, new AddModelModel({ image, indoorSerialNumber: this.indoorController.text, outdoorSerialNumber: this.outdoorController.text }));
+    if (!image || !this.hasBothSerials() || !this.isOnTop() || !this.entry) return;
+    // The claim form owns the unit's photo from here; the rest go with this form.
+    this.photos.release(image.path);
+    Nav.remove(this.entry, new AddModelModel({ image, indoorSerialNumber: this.indoorController.text, outdoorSerialNumber: this.outdoorController.text }));
   }
 
   async onTapResubmit(): Promise<void> {

@@ -6,7 +6,7 @@ import { AddModelModel } from '../../../Models/Installer/add_model_model';
 import { find, put } from '../../../platform/framework/controller';
 import { Nav } from '../../../platform/framework/navigator';
 import { RecordingReporting, reporting } from '../../../platform/reporting/reporting';
-import { type ClaimTestBed, formParts, names, setUpClaims, spyToasts, tearDownClaims, testRoute } from '../../../testing/claim_form_setup';
+import { type ClaimTestBed, formParts, names, settle, setUpClaims, spyToasts, tearDownClaims, testRoute } from '../../../testing/claim_form_setup';
 import { PendingClaimController } from '../PendingClaim/pending_claim_controller';
 import { SubmitClaimController } from './submit_claim_controller';
 
@@ -69,6 +69,8 @@ describe('a new claim', () => {
   it('saves for later with its photos copied into the saved claims folder, numbered by the index rule', async () => {
     const toasts = await spyToasts();
     for (const expected of [0, 2]) {
+      // Each claim's unit form picked a photo of its own.
+      await bed.files.writeFile('claim_photos/picked/a.jpg', new Uint8Array([1]));
       const form = await openForm();
       await addUnit(form, unit('A'));
       await form.onTapSubmitLater();
@@ -80,8 +82,8 @@ describe('a new claim', () => {
     const list = (await stored()) as { installations: { installation_images: string }[] }[];
     const paths = list.map((c) => c.installations[0]?.installation_images ?? '');
     expect(paths.every((p) => p.startsWith('claim_photos/saved/'))).toBe(true);
-    // The copy stays readable when the picked photo is gone.
-    await bed.files.delete('claim_photos/picked/a.jpg');
+    // The picked photo went with the form; the copy stays.
+    await vi.waitFor(async () => expect(await bed.files.exists('claim_photos/picked/a.jpg')).toBe(false));
     expect(await bed.files.readFile(paths[0] ?? '')).toEqual(new Uint8Array([1]));
     expect(bed.server.sent).toEqual([]);
   });
@@ -111,19 +113,19 @@ describe('a new claim', () => {
   });
 });
 
-describe('a reopened saved claim', () => {
-  async function saveTwo(): Promise<SubmitClaimArgument[]> {
-    const maps = [
-      await new SubmitClaimArgument({ latitude: 5.4, longitude: 100.3, installationDate: '16-12-2026', models: [unit('OLD', 'claim_photos/picked/a.jpg'), unit('OLD2', 'claim_photos/picked/b.jpg')] }).toDatabaseJson(0),
-      await new SubmitClaimArgument({ installationDate: '17-12-2026', models: [unit('NEW', 'claim_photos/picked/b.jpg')] }).toDatabaseJson(2),
-    ];
-    await Database.save('app', 'claims', maps);
-    void Nav.toNamed('/PendingClaim');
-    const pending = find(PendingClaimController);
-    await pending.getPendingClaims();
-    return [...pending.pendingClaims.value];
-  }
+async function saveTwo(): Promise<SubmitClaimArgument[]> {
+  const maps = [
+    await new SubmitClaimArgument({ latitude: 5.4, longitude: 100.3, installationDate: '16-12-2026', models: [unit('OLD', 'claim_photos/picked/a.jpg'), unit('OLD2', 'claim_photos/picked/b.jpg')] }).toDatabaseJson(0),
+    await new SubmitClaimArgument({ installationDate: '17-12-2026', models: [unit('NEW', 'claim_photos/picked/b.jpg')] }).toDatabaseJson(2),
+  ];
+  await Database.save('app', 'claims', maps);
+  void Nav.toNamed('/PendingClaim');
+  const pending = find(PendingClaimController);
+  await pending.getPendingClaims();
+  return [...pending.pendingClaims.value];
+}
 
+describe('a reopened saved claim', () => {
   it('shows its units, date and point, keeps its units, and on success leaves only the other saved claim', async () => {
     const [older] = await saveTwo();
     const form = await openForm(older);
@@ -161,6 +163,48 @@ describe('a reopened saved claim', () => {
   });
 });
 
+describe('claim photos', () => {
+  const photos = (): string[] => [...bed.files.files.keys()].sort();
+
+  it.each([
+    { end: 'is sent', act: (form: SubmitClaimController) => form.onTapSubmit() },
+    { end: 'is left without saving', act: () => Nav.back() },
+  ])('a new claim\'s unit photos go when a unit is removed and when the claim $end', async ({ act }) => {
+    await bed.files.writeFile('claim_photos/picked/c.jpg', new Uint8Array([3]));
+    const form = await openForm();
+    await addUnit(form, unit('A', 'claim_photos/picked/a.jpg'));
+    await addUnit(form, unit('B', 'claim_photos/picked/b.jpg'));
+    form._onTapRemoveModel(0);
+    await settle();
+    expect(photos()).toEqual(['claim_photos/picked/a.jpg', 'claim_photos/picked/c.jpg']);
+    await act(form);
+    await settle();
+    expect([names(), photos()]).toEqual([['/BottomNav'], ['claim_photos/picked/c.jpg']]);
+  });
+
+  it('a failed save for later leaves none of its copies behind', async () => {
+    const toasts = await spyToasts();
+    const form = await openForm();
+    await addUnit(form, unit('GONE', 'claim_photos/picked/gone.jpg'));
+    await addUnit(form, unit('A', 'claim_photos/picked/a.jpg'));
+    await form.onTapSubmitLater();
+    expect(toasts.error).toHaveBeenCalledWith('Missing File');
+    expect([await stored(), photos()]).toEqual([undefined, ['claim_photos/picked/a.jpg', 'claim_photos/picked/b.jpg']]);
+  });
+
+  it('a reopened claim keeps its copies until it is submitted, and then keeps only a file another saved claim names', async () => {
+    const [older] = await saveTwo();
+    await openForm(older);
+    Nav.back();
+    await settle();
+    expect(photos()).toEqual(['claim_photos/picked/a.jpg', 'claim_photos/picked/b.jpg']);
+    const form = await openForm(older);
+    await form.onTapSubmit();
+    await settle();
+    expect(photos()).toEqual(['claim_photos/picked/b.jpg']);
+  });
+});
+
 describe('the saved claims list', () => {
   it('skips an unreadable saved claim and keeps it stored', async () => {
     const good = await new SubmitClaimArgument({ installationDate: '16-12-2026', models: [unit('A')] }).toDatabaseJson(0);
@@ -180,6 +224,8 @@ describe('the saved claims list', () => {
     const unreadable = { index: 0, installations: 'from an older app' };
     await Database.save('app', 'claims', unreadable);
     for (let i = 0; i < 2; i++) {
+      // Each claim's unit form picked a photo of its own.
+      await bed.files.writeFile('claim_photos/picked/a.jpg', new Uint8Array([1]));
       const form = await openForm();
       await addUnit(form, unit('A'));
       await form.onTapSubmitLater();

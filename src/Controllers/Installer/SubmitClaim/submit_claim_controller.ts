@@ -2,7 +2,9 @@ import { InstallerApi } from '../../../Api/constant';
 import { filesLastForm } from '../../../Api/multipart';
 import { nextSavedClaimIndex, SubmitClaimArgument } from '../../../Arguments/submit_claim_argument';
 import { Database, safeFileName, type StoredValue } from '../../../Database/database';
+import { SAVED_CLAIM_PHOTOS } from '../../../Helper/claim_photos';
 import { Date as DateText, StringFormat } from '../../../Helper/extension';
+import { OwnedFiles } from '../../../Helper/owned_files';
 import { Toast } from '../../../Helper/toast';
 import { AddModelModel } from '../../../Models/Installer/add_model_model';
 import { Controller, isRegistered, put } from '../../../platform/framework/controller';
@@ -15,9 +17,6 @@ import { MapController } from '../../../Widgets/Map/map';
 import { UserController } from '../../user_controller';
 import { InstallerClaims } from '../claims_reload';
 import { PendingClaimController } from '../PendingClaim/pending_claim_controller';
-
-// The photos of claims saved for later: in the app's own data, where the system never clears them.
-const SAVED_FOLDER = 'claim_photos/saved';
 
 /** Tells the animated unit list where a card came in or went out. */
 export class AnimatedListKey {
@@ -50,6 +49,8 @@ export class SubmitClaimController extends Controller {
   // The form's own route, so that a late answer closes this form and nothing else.
   private readonly entry: RouteEntry | null;
   private saving = false;
+  // A new claim's unit photos, handed over by the unit form; a reopened claim's belong to its saved copy.
+  private readonly photos = new OwnedFiles();
 
   constructor(entry: RouteEntry | null = Nav.buildingEntry) {
     super();
@@ -63,9 +64,19 @@ export class SubmitClaimController extends Controller {
     else void this.locate();
   }
 
+  // Sent, saved (as copies) or left: the form's own photos are not needed any more.
+  override onClose(): void {
+    void this.photos.deleteAll();
+  }
+
   async onTapAddModel(): Promise<void> {
     const result = await Nav.toNamed('/AddModel');
-    if (!(result instanceof AddModelModel) || this.isClosed) return;
+    if (!(result instanceof AddModelModel)) return;
+    if (this.isClosed) {
+      void this.photos.discard([result.image?.path]);
+      return;
+    }
+    if (result.image) this.photos.add(result.image.path);
     this.listKey.insertItem(result);
     this.models.raw.unshift(result);
     this.models.refresh();
@@ -78,6 +89,7 @@ export class SubmitClaimController extends Controller {
     if (!model) return;
     this.models.removeAt(position);
     this.listKey.removeItem(model, position);
+    void this.photos.discard([model.image?.path]);
     this.update();
   }
 
@@ -118,7 +130,11 @@ export class SubmitClaimController extends Controller {
     if (!Array.isArray(stored)) return;
     const index = stored.findIndex((claim) => isStoredMap(claim) && claim.index === this.argument?.index);
     if (index < 0) return;
-    await Database.save('app', 'claims', stored.filter((_, i) => i !== index));
+    const rest = stored.filter((_, i) => i !== index);
+    if (!(await Database.save('app', 'claims', rest))) return;
+    // Its copies go with it, unless another saved claim still names the same file.
+    const kept = new Set(rest.flatMap(photoPathsOf));
+    await this.photos.discard(photoPathsOf(stored[index]).filter((path) => !kept.has(path)));
   }
 
   async _setInitData(argument: SubmitClaimArgument): Promise<void> {
@@ -186,18 +202,22 @@ export class SubmitClaimController extends Controller {
     }
     const stored = await Database.get('app', 'claims');
     const index = nextSavedClaimIndex(stored);
-    let models: AddModelModel[];
+    const copies = new OwnedFiles();
+    const models: AddModelModel[] = [];
     try {
-      models = await Promise.all((data.models ?? []).map((model, i) => keepPhoto(model, index, i)));
+      // One after the other, so a failure leaves no copy still being written.
+      for (const [i, model] of (data.models ?? []).entries()) models.push(await keepPhoto(model, index, i, copies));
     } catch (error) {
       debugLog('saved claim photos', error);
+      await copies.deleteAll();
       Toast.error(tr('missing_file'));
       return;
     }
     const map = await new SubmitClaimArgument({ ...data, models }).toDatabaseJson(index);
     const list: StoredValue[] = Array.isArray(stored) ? [...stored, map] : [map];
     if (!(await Database.save('app', 'claims', list))) {
-      // Not kept: the form stays open with everything in it.
+      // Not kept: the form stays open with everything in it, and the copies go.
+      await copies.deleteAll();
       Toast.error(tr('something_wrong'));
       return;
     }
@@ -215,14 +235,21 @@ function isStoredMap(value: StoredValue): value is { [key: string]: StoredValue 
   return value !== null && typeof value === 'object' && !Array.isArray(value) && !(value instanceof Uint8Array);
 }
 
-/** A copy of the unit's photo in the saved claims' own folder; rejects when the photo is gone. */
-async function keepPhoto(model: AddModelModel, index: number, position: number): Promise<AddModelModel> {
+/** The photo paths a stored claim names. */
+function photoPathsOf(claim: StoredValue | undefined): string[] {
+  if (claim === undefined || !isStoredMap(claim) || !Array.isArray(claim.installations)) return [];
+  return claim.installations.flatMap((unit) => (isStoredMap(unit) && typeof unit.installation_images === 'string' ? [unit.installation_images] : []));
+}
+
+/** A copy of the unit's photo in the saved claims' own folder, kept in `copies`; rejects when the photo is gone. */
+async function keepPhoto(model: AddModelModel, index: number, position: number, copies: OwnedFiles): Promise<AddModelModel> {
   const source = model.image;
   if (!source) return model;
   const store = files.get();
   const bytes = await store.readFile(source.path);
   const name = safeFileName(source.path.slice(source.path.lastIndexOf('/') + 1));
-  const path = `${SAVED_FOLDER}/${String(index)}-${String(position)}-${String(Date.now())}-${name}`;
+  const path = `${SAVED_CLAIM_PHOTOS}/${String(index)}-${String(position)}-${String(Date.now())}-${name}`;
+  copies.add(path);
   await store.writeFile(path, bytes);
   return new AddModelModel({ ...model, image: { path } });
 }

@@ -12,6 +12,7 @@ import { definePage, Nav } from '../../../platform/framework/navigator';
 import { BottomButton } from '../../../Widgets/bottom_button';
 import { ButtonView, StyledIconButton } from '../../../Widgets/button';
 import { CustomImage } from '../../../Widgets/image';
+import { LocalFileImage } from '../../../Widgets/local_file_image';
 import { Txt } from '../../../Widgets/styled_text';
 import { SvgAsset } from '../../../Widgets/svg_asset';
 import { tag } from '../../../Widgets/tag';
@@ -63,7 +64,8 @@ function StatusBlock({ unit }: { unit: InstallationModel }): ReactNode {
 function Photo({ unit, saved }: { unit: InstallationModel; saved: boolean }): ReactNode {
   const path = unit.installationImage;
   if (path === undefined || path === '') return null;
-  if (saved) return <img data-testid="unit-photo" src={path} alt="" draggable={false} style={{ width: '100%', display: 'block', borderRadius: r(8) }} />;
+  // A saved unit's photo is a file in the app's own storage, which the web view cannot load by its path.
+  if (saved) return <LocalFileImage testId="unit-photo" path={path} style={{ width: '100%', borderRadius: r(8) }} />;
   return (
     <div data-testid="unit-photo">
       <CustomImage url={path} fit="cover" radius={8} aspectRatio={4 / 3} />

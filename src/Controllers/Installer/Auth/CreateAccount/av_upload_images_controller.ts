@@ -1,6 +1,6 @@
 import { RegisterArgument } from '../../../../Arguments/register_argument';
-import { IdentityPhotos } from '../../../../Helper/identity_photos';
 import type { LocalFile } from '../../../../Helper/local_functions';
+import { OwnedFiles } from '../../../../Helper/owned_files';
 import { Validation } from '../../../../Helper/validator';
 import { camera, type CameraDescription } from '../../../../platform/camera/camera';
 import { Controller, find, isRegistered } from '../../../../platform/framework/controller';
@@ -30,7 +30,7 @@ export class AVUploadImagesController extends Controller {
   readonly icError = new Rx(tr('ic_error'));
   readonly icHasError = new Rx(false);
   // The card photos this page received; they go when the flow that opened it ends.
-  private readonly photos = new IdentityPhotos();
+  private readonly photos = new OwnedFiles();
 
   static get to(): AVUploadImagesController {
     return find(AVUploadImagesController);

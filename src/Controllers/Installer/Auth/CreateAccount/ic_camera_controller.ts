@@ -1,5 +1,5 @@
-import { IdentityPhotos } from '../../../../Helper/identity_photos';
 import type { LocalFile } from '../../../../Helper/local_functions';
+import { OwnedFiles } from '../../../../Helper/owned_files';
 import { size } from '../../../../Helper/size';
 import { Toast } from '../../../../Helper/toast';
 import { camera, type CameraController, type CameraDescription } from '../../../../platform/camera/camera';
@@ -34,7 +34,7 @@ export class ICCameraController extends Controller {
   private capturing = false;
   private focusTimer: ReturnType<typeof setTimeout> | undefined;
   // Photos taken here and not handed back are deleted with the page.
-  private readonly photos = new IdentityPhotos();
+  private readonly photos = new OwnedFiles();
 
   constructor(
     readonly cameras: readonly CameraDescription[],
@@ -102,8 +102,8 @@ export class ICCameraController extends Controller {
     const controller = this.cameraController;
     if (!controller?.isInitialized || controller.isTakingPicture || this.capturing) return;
     this.capturing = true;
+    let path: string | undefined;
     try {
-      let path: string;
       try {
         await controller.setFlashMode('off');
         this.isTorchOn.value = false;
@@ -131,6 +131,9 @@ export class ICCameraController extends Controller {
       }
     } finally {
       this.capturing = false;
+      // A capture that ends after the page has gone may have written after the page deleted its
+      // files: what it wrote goes too.
+      if (this.isClosed && path !== undefined) void this.photos.discard([path]);
     }
   }
 

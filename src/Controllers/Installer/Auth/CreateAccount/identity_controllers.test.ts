@@ -236,3 +236,66 @@ describe('account submission', () => {
     expect([...fakeFiles.files.keys()]).toEqual(['camera/ic.png']);
   });
 });
+
+describe('a capture that ends after its page has closed', () => {
+  // Holds each photo's processing until the test lets it go, so the page can close meanwhile.
+  function holdProcessing(): () => void {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    imagePipeline.use({
+      processIdCard: (bytes) => held.then(() => inlineImagePipeline.processIdCard(bytes)),
+      processSelfie: (bytes, screen) => held.then(() => inlineImagePipeline.processSelfie(bytes, screen)),
+    });
+    return release;
+  }
+
+  const captures = (): string[] => [...fakeFiles.files.keys()].filter((p) => p !== 'camera/ic.png');
+
+  it('identity card: the processed photo is not shown and not left in the files', async () => {
+    const release = holdProcessing();
+    const { controller, result } = openCardCamera();
+    await flush();
+    const taking = controller.takePicture();
+    await vi.waitFor(() => expect(controller.isProcessing.value).toBe(true));
+    controller.onTapClose();
+    expect(await result).toBeUndefined();
+    release();
+    await taking;
+    await flush();
+    expect([controller.isPreview.value, controller.imageFile.value.path, captures()]).toEqual([false, '', []]);
+  });
+
+  it.each([
+    { flow: 're-verification, the controller closing with the page', ownPage: true },
+    { flow: 'registration, the controller living on', ownPage: false },
+  ])('selfie in $flow: no selfie is set and neither the mirrored nor the compressed copy stays', async ({ ownPage }) => {
+    const error = vi.spyOn(Toast, 'error').mockImplementation(() => undefined);
+    await fakeFiles.writeFile('camera/ic.png', new Uint8Array([1]));
+    const release = holdProcessing();
+    const hand = { arguments: { data: new RegisterArgument({ icImage: { path: 'camera/ic.png' } }), cameras: fakeCamera.cameras } };
+    let controller: TakeSelfieController;
+    if (ownPage) {
+      let made: TakeSelfieController | undefined;
+      void Nav.to(definePage('TakeSelfie', () => ({ c: (made = put(TakeSelfieController, () => new TakeSelfieController())) }), () => null), hand);
+      if (!made) throw new Error('not built');
+      controller = made;
+    } else {
+      void Nav.to(page('TakeSelfie'), hand);
+      controller = new TakeSelfieController();
+      controller.onInit();
+    }
+    const entry = Nav.top;
+    if (!entry) throw new Error('no page');
+    controller.page = entry;
+    await flush();
+    const taking = controller.takePicture();
+    await vi.waitFor(() => expect(captures()).toHaveLength(1));
+    Nav.remove(entry);
+    release();
+    await taking;
+    await flush();
+    expect([controller.isPictureTaken.value, controller.selfieFile.value.path, captures()]).toEqual([false, '', []]);
+    expect(await fakeFiles.exists('camera/ic.png')).toBe(true);
+    expect(error).not.toHaveBeenCalled();
+  });
+});

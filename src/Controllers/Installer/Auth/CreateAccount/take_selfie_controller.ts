@@ -1,8 +1,8 @@
 import { AuthApi } from '../../../../Api/constant';
 import { multipartForm } from '../../../../Api/service';
 import { RegisterArgument, type RegisterForm } from '../../../../Arguments/register_argument';
-import { IdentityPhotos } from '../../../../Helper/identity_photos';
 import { compressImage, goHome, type LocalFile } from '../../../../Helper/local_functions';
+import { OwnedFiles } from '../../../../Helper/owned_files';
 import { size } from '../../../../Helper/size';
 import { Toast } from '../../../../Helper/toast';
 import type { ResponseModel } from '../../../../Models/response_model';
@@ -41,7 +41,7 @@ export class TakeSelfieController extends Controller {
   page: RouteEntry | null = null;
   private capturing = false;
   private submitting = false;
-  private readonly photos = new IdentityPhotos();
+  private readonly photos = new OwnedFiles();
 
   static get to(): TakeSelfieController {
     return find(TakeSelfieController);
@@ -92,26 +92,36 @@ export class TakeSelfieController extends Controller {
     const controller = this.cameraController;
     if (!controller?.isInitialized || controller.isTakingPicture || this.capturing) return;
     this.capturing = true;
+    // In registration this controller outlives the page: a capture belongs to the page it began on.
+    const page = this.page;
+    const abandoned = (): boolean => this.isClosed || (page !== null && !page.isOnStack);
+    const written: string[] = [];
     try {
       await controller.setFlashMode('off');
       void this._callFocus();
       const path = await controller.takePicture();
+      written.push(path);
       this.photos.add(path);
       void this._callFocus();
+      if (abandoned()) return;
       let selfie = await this.mirrorImage(path);
+      if (abandoned()) return;
       const compressed = await compressImage(selfie);
       if (compressed) {
+        written.push(compressed.path);
         this.photos.add(compressed.path);
         selfie = compressed;
       }
-      if (this.isClosed) return;
+      if (abandoned()) return;
       this.selfieFile.value = selfie;
       this.isPictureTaken.value = true;
       this.update();
     } catch (error) {
-      if (!this.isClosed) Toast.error(messageOf(error));
+      if (!abandoned()) Toast.error(messageOf(error));
     } finally {
       this.capturing = false;
+      // Finished after its page had gone: it changes nothing and leaves none of its files behind.
+      if (abandoned()) void this.photos.discard(written);
     }
   }
 
