@@ -10,6 +10,7 @@ import { Rx } from '../../../../platform/framework/rx';
 import { imagePipeline } from '../../../../platform/image/image_pipeline';
 import { debugLog } from '../../../../platform/reporting/debug';
 import { files } from '../../../../platform/storage/files';
+import { Loading } from '../../../../Widgets/loading';
 
 /** What the identity-card camera is opened with. */
 export interface ICCameraArgument {
@@ -29,7 +30,6 @@ export class ICCameraController extends Controller {
   readonly imageFile = new Rx<LocalFile>(noFile);
   /** No camera to use, or it could not start: the live view says so and capture is off. */
   readonly cameraUnavailable = new Rx(false);
-  readonly isProcessing = new Rx(false);
   private cameraController: CameraController | undefined;
   private capturing = false;
   private focusTimer: ReturnType<typeof setTimeout> | undefined;
@@ -102,6 +102,8 @@ export class ICCameraController extends Controller {
     const controller = this.cameraController;
     if (!controller?.isInitialized || controller.isTakingPicture || this.capturing) return;
     this.capturing = true;
+    // Taking and processing the photo takes seconds: the loading box shows it and takes every tap.
+    const closeLoading = Loading.show();
     try {
       let path: string;
       try {
@@ -116,7 +118,6 @@ export class ICCameraController extends Controller {
         return;
       }
       if (this.isClosed) return;
-      this.isProcessing.value = true;
       try {
         const file = await this._cropImage(path);
         if (this.isClosed) return;
@@ -126,11 +127,10 @@ export class ICCameraController extends Controller {
         // The raw photo is never handed on: it carries no watermark.
         debugLog('ERROR ', error);
         if (!this.isClosed) Toast.error(tr('something_wrong'));
-      } finally {
-        this.isProcessing.value = false;
       }
     } finally {
       this.capturing = false;
+      closeLoading();
     }
   }
 

@@ -14,6 +14,7 @@ import { Rx } from '../../../../platform/framework/rx';
 import { imagePipeline } from '../../../../platform/image/image_pipeline';
 import { debugLog, messageOf } from '../../../../platform/reporting/debug';
 import { files } from '../../../../platform/storage/files';
+import { Loading } from '../../../../Widgets/loading';
 import { UserController } from '../../../user_controller';
 
 const noFile: LocalFile = { path: '' };
@@ -92,6 +93,8 @@ export class TakeSelfieController extends Controller {
     const controller = this.cameraController;
     if (!controller?.isInitialized || controller.isTakingPicture || this.capturing) return;
     this.capturing = true;
+    // Taking and processing the photo takes seconds: the loading box shows it and takes every tap.
+    const closeLoading = Loading.show();
     try {
       await controller.setFlashMode('off');
       void this._callFocus();
@@ -112,6 +115,7 @@ export class TakeSelfieController extends Controller {
       if (!this.isClosed) Toast.error(messageOf(error));
     } finally {
       this.capturing = false;
+      closeLoading();
     }
   }
 
