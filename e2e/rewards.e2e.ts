@@ -4,6 +4,7 @@ import type { RewardsHandle } from './harness/rewards/main';
 import { RewardsScreen } from './screens/rewards';
 import { type Harness, startHarness } from './support/harness';
 import { harnessControl, signInOnHarness } from './support/harness_sign_in';
+import { storeAppValue } from './support/store';
 
 // The credit pages as a harness page opens them by name (e2e/harness/rewards), against a stand-in
 // of its own, signed in as the verified installer (balance RM1,710; 12 reward records over two
@@ -155,6 +156,48 @@ test('a redemption lands on the success page in the redemption page\'s place, an
   // Back leaves the PIN page for the page that opened the redemption.
   await page.goBack();
   await expect.poll(() => stack(page).then((s) => s.at(-1))).toBe('/MyReward');
+});
+
+// Where a PIN stands on more than one line, or runs out of its pill, the user copies it wrong.
+test('a revealed PIN of 16 or 20 digits and its expiry each stand whole on one line in English, Malay and Chinese', async ({ page, request }) => {
+  const screen = await signedIn(page, request);
+  const pins = ['12345678901234567890', '5671508156849704'];
+  await page.route('**/api/v2/getReward?*', async (route) => {
+    const response = await route.fetch();
+    const json = (await response.json()) as { data?: { detail?: { pin?: string; read?: boolean }[] }[] };
+    for (const record of json.data ?? []) for (const [i, pin] of (record.detail ?? []).entries()) Object.assign(pin, { pin: pins[i % 2], read: true });
+    await route.fulfill({ response, json });
+  });
+  for (const language of ['en', 'ms', 'zh']) {
+    await storeAppValue(page, 'language', language);
+    await page.reload();
+    await page.waitForFunction(() => performance.getEntriesByName('first-frame').length > 0);
+    await open(page, '/RewardsDetailList');
+    await screen.records.getByTestId('reward-card').first().tap();
+    await expect(screen.pinRow(1).getByTestId('pin-text')).toHaveText(pins[1] ?? '');
+    // Polled: the page slides in from the right before it comes to rest.
+    for (const row of await screen.pins.getByTestId('pin-row').all()) {
+      const layout = (): Promise<unknown> => row.evaluate((el) => {
+        // Each text of the row (value, expiry, PIN) by the lines its glyphs stand on.
+        const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+        const lines: Record<string, number> = {};
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const range = document.createRange();
+          range.selectNodeContents(node);
+          lines[node.textContent ?? ''] = new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+        }
+        const pinBox = el.querySelector('[data-testid=pin-text]') as HTMLElement;
+        const pinText = document.createRange();
+        pinText.selectNodeContents(pinBox);
+        return {
+          multiLine: Object.entries(lines).filter(([, n]) => n > 1).map(([text]) => text),
+          pinClipped: pinText.getBoundingClientRect().right > pinBox.getBoundingClientRect().right + 0.5,
+          rowInside: el.getBoundingClientRect().right <= window.innerWidth,
+        };
+      });
+      await expect.poll(layout, { message: language }).toEqual({ multiLine: [], pinClipped: false, rowInside: true });
+    }
+  }
 });
 
 test('a refused redemption keeps the pop-up and the selection', async ({ page, request }) => {

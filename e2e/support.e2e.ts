@@ -90,6 +90,15 @@ test('an article opens in the HTML view: its markup shows, its hostile parts run
   await tips.rows.filter({ hasText: 'Know your remote control' }).tap();
   await expect(html.root).toBeVisible();
   await expect(html.content.locator('li')).toHaveCount(2);
+  // The article reads as the app's own text: its font, and the title block's margins on both sides.
+  const look = (): Promise<unknown> =>
+    html.root.evaluate((root) => {
+      const text = root.querySelector('[data-testid=html-content]')?.shadowRoot?.querySelector('.page') as HTMLElement;
+      const box = text.getBoundingClientRect();
+      const line = (root.querySelector('[data-testid=html-title-line]') as HTMLElement).getBoundingClientRect();
+      return { font: getComputedStyle(text).fontFamily.split(',')[0]?.replace(/['"]/g, ''), left: box.left - line.left, right: window.innerWidth - box.right };
+    });
+  await expect.poll(look).toEqual({ font: 'SFProText', left: 0, right: 16 });
   await expect(html.content.locator('b').first()).toHaveText('Mode');
   await html.content.getByRole('link', { name: 'Inverter Premium X guide' }).click();
   await expect.poll(() => openedUrls(page)).toHaveLength(1);

@@ -37,7 +37,7 @@ export class IdentityScreen {
     await this.upload.getByRole('button', { name: 'Take front photo of MyKad' }).tap();
     await expect(this.cardCamera.getByTestId('ic-capture')).not.toHaveAttribute('aria-disabled', 'true');
     await this.cardCamera.getByRole('button', { name: 'Capture' }).tap();
-    await expect(this.cardCamera.getByTestId('ic-camera-photo')).toHaveAttribute('src', /^blob:/);
+    await this.expectBusyUntil(this.cardCamera.getByTestId('ic-camera-photo'));
     await this.cardCamera.getByRole('button', { name: 'Use Photo' }).tap();
     await expect(this.upload.getByTestId('ic-image')).toHaveAttribute('src', /^blob:/);
   }
@@ -47,7 +47,15 @@ export class IdentityScreen {
     await this.takeSelfieButton.getByRole('button').tap();
     await expect(this.selfie.getByTestId('selfie-capture')).not.toHaveAttribute('aria-disabled', 'true');
     await this.selfie.getByRole('button', { name: 'Capture' }).tap();
-    await expect(this.selfie.getByTestId('selfie-photo')).toHaveAttribute('src', /^blob:/);
+    await this.expectBusyUntil(this.selfie.getByTestId('selfie-photo'));
+  }
+
+  /** A capture takes seconds: the loading box shows from the tap until the photo is shown. */
+  private async expectBusyUntil(photo: Locator): Promise<void> {
+    const box = this.page.getByTestId('loading-box');
+    await expect(box).toBeVisible();
+    await expect(photo).toHaveAttribute('src', /^blob:/);
+    await expect(box).toHaveCount(0);
   }
 
   /** The app's own files under the camera folder, as the Capacitor web store holds them. */

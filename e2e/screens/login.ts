@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
+import { expectOpenList } from '../support/open_list';
 import { storeAppValue } from '../support/store';
 import { ShellScreen } from './shell';
 
@@ -61,6 +62,7 @@ export class LoginScreen {
 
   async chooseLanguage(name: 'English' | 'Bahasa Malaysia' | '中文'): Promise<void> {
     await this.language.tap();
+    await expectOpenList(this.page.getByRole('listbox'), { field: this.language, width: 'menu' });
     await this.page.getByRole('option', { name }).tap();
     await expect(this.page.getByRole('listbox')).toHaveCount(0);
   }

@@ -1,5 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
+import { expectOpenList } from '../support/open_list';
+
 /** One step of the registration wizard, on top of the stack. */
 export class RegistrationScreen {
   constructor(readonly page: Page) {}
@@ -70,12 +72,16 @@ export class RegistrationScreen {
 
   async chooseRace(name: string): Promise<void> {
     await this.step('/Personal').getByTestId('race').getByTestId('dropdown-field').tap();
+    // The open list is the top entry now, so the field is found on its page by route alone.
+    const field = this.page.locator('[data-route="/Personal"]').getByTestId('race').getByTestId('dropdown-field');
+    await expectOpenList(this.page.getByRole('listbox'), { field });
     await this.page.getByRole('option', { name, exact: true }).tap();
     await expect(this.page.getByRole('listbox')).toHaveCount(0);
   }
 
   async chooseState(name: string): Promise<void> {
     await this.step('/Personal').getByTestId('state').getByTestId('picker-field').tap();
+    await expectOpenList(this.page.getByTestId('states-list'));
     await this.page.getByTestId('states-list').getByText(name, { exact: true }).tap();
     await expect(this.page.getByTestId('states-list')).toHaveCount(0);
   }

@@ -1,5 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
+import { expectOpenList } from '../support/open_list';
+
 /** The Reminder tab, its add/edit form and the detail page, as a user meets them. */
 export class ReminderScreen {
   constructor(readonly page: Page) {}
@@ -61,6 +63,7 @@ export class ReminderScreen {
 
   async chooseInterval(which: 'filter-interval' | 'service-interval', text: string): Promise<void> {
     await this.field(which).tap();
+    await expectOpenList(this.sheet);
     await this.sheet.getByRole('option', { name: text, exact: true }).tap();
     await expect(this.sheet).toHaveCount(0);
   }

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
+import { expectOpenList } from '../support/open_list';
 import type { Sandbox } from '../support/sandbox';
 
 /** Drags a list down from its top far enough to start a refresh, with the mouse. */
@@ -168,5 +169,6 @@ export class ContactScreen {
 
   async openPicker(): Promise<void> {
     await this.root.getByTestId('input-suffix').tap();
+    await expectOpenList(this.sheet);
   }
 }

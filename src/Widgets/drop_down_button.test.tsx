@@ -169,13 +169,21 @@ describe('CustomDropdown', () => {
     expect(screen.queryByTestId('floating-label')).toBeNull();
   });
 
-  it.each([
-    ['a field as wide as the screen hangs a list 40 units narrower from its left edge', () => size.width, `calc(${size.width}px - calc(var(--w, 1) * 40px))`],
-    ['another field hangs a 143-unit list', () => 200, 'calc(var(--w, 1) * 143px)'],
-  ])('%s', (_, width, listWidth) => {
-    openForm({ width: width() });
+  it('a field given the screen width fills its parent and hangs a list as wide as itself from its left edge', () => {
+    openForm({ width: size.width });
+    const box = screen.getByTestId('dropdown-field');
+    expect(box.style.width).toBe('100%');
+    box.getBoundingClientRect = () => ({ left: 16, top: 60, width: 343, height: 48, right: 359, bottom: 108, x: 16, y: 60, toJSON: () => ({}) }) as DOMRect;
     tapField();
-    expect(screen.getByRole('listbox').style.width).toBe(listWidth);
+    const list = screen.getByRole('listbox');
+    expect(list.style.width).toBe('343px');
+    expect(list.style.left).toBe('16px');
+  });
+
+  it('another field hangs a 143-unit list', () => {
+    openForm({ width: 200 });
+    tapField();
+    expect(screen.getByRole('listbox').style.width).toBe('calc(var(--w, 1) * 143px)');
   });
 
   it('hangs the list from the bottom of field and error line, left by the element offset less 72 units, and follows the field', () => {

@@ -32,7 +32,10 @@ export interface CustomDropdownProps {
   items: readonly string[];
   /** -1: nothing chosen. */
   selectedIndex: number;
-  /** As given (logical pixels or a CSS length); the screen width makes a full-width list. */
+  /**
+   * As given (logical pixels or a CSS length). The screen width (`size.width`) makes a field that
+   * fills its parent's width, with a list as wide as the field; any other width gets the small menu.
+   */
   width: number | string;
   height?: number | string;
   borderColor?: string;
@@ -59,6 +62,7 @@ const ANIMATION_MS = 200;
 
 interface Anchor {
   fieldLeft: number;
+  fieldWidth: number;
   elementLeft: number;
   elementBottom: number;
 }
@@ -119,7 +123,7 @@ export class CustomDropdownState {
     const f = field.getBoundingClientRect();
     if (f.bottom < 0 || f.top > window.innerHeight || f.right < 0 || f.left > window.innerWidth) return null;
     const e = element.getBoundingClientRect();
-    return { fieldLeft: f.left, elementLeft: e.left, elementBottom: e.bottom };
+    return { fieldLeft: f.left, fieldWidth: f.width, elementLeft: e.left, elementBottom: e.bottom };
   }
 
   /** Closes the list without animation; for when its field goes. */
@@ -145,8 +149,13 @@ export class CustomDropdownState {
   }
 }
 
+/** A field given the screen width spans its parent, and its list is as wide as the field. */
+function isFullWidth(width: number | string): boolean {
+  return width === size.width;
+}
+
 function sameAnchor(a: Anchor | null, b: Anchor | null): boolean {
-  return a === b || (a !== null && b !== null && a.fieldLeft === b.fieldLeft && a.elementLeft === b.elementLeft && a.elementBottom === b.elementBottom);
+  return a === b || (a !== null && b !== null && a.fieldLeft === b.fieldLeft && a.fieldWidth === b.fieldWidth && a.elementLeft === b.elementLeft && a.elementBottom === b.elementBottom);
 }
 
 /** The list layer: a screen-wide tap catcher holding the list under the field. */
@@ -168,7 +177,7 @@ function DropdownList({ state }: { state: CustomDropdownState }): ReactNode {
   }, [state]);
 
   const { items, width, onSelected } = state.props;
-  const fullWidth = width === size.width;
+  const fullWidth = isFullWidth(width);
   const choose = (index: number): void => {
     if (state.phase.value !== 'open') return;
     onSelected(index);
@@ -184,7 +193,7 @@ function DropdownList({ state }: { state: CustomDropdownState }): ReactNode {
           style={{
             top: anchor.elementBottom,
             left: fullWidth ? anchor.fieldLeft : `calc(${anchor.fieldLeft + anchor.elementLeft}px - ${w(72)})`,
-            width: fullWidth ? `calc(${size.width}px - ${w(40)})` : w(143),
+            width: fullWidth ? anchor.fieldWidth : w(143),
             borderRadius: r(5),
             boxShadow: blackShadow,
           }}
@@ -246,19 +255,20 @@ export function CustomDropdown(props: CustomDropdownProps): ReactNode {
   });
   useEffect(() => () => state.dispose(), [state]);
 
+  const fullWidth = isFullWidth(width);
   const chosen = selectedIndex !== -1;
   let shown = chosen ? (items[selectedIndex] ?? '') : hint;
   if (languageMode && chosen) shown = Localization.getShortCodeFromLanguageName(shown) ?? '';
 
   return (
     <div ref={element} data-testid="custom-dropdown" style={{ display: 'flex', flexDirection: 'column', alignItems: align[columnAlignment] }}>
-      <div style={{ position: 'relative' }}>
+      <div style={{ position: 'relative', alignSelf: fullWidth ? 'stretch' : undefined }}>
         <ColoredInkWell radius={radius} splashColor="#F1FAFF" onTap={() => state.toggleDropdown()} aria-expanded={phase === 'open'} aria-label={hint}>
           <div
             ref={field}
             data-testid="dropdown-field"
             style={{
-              width: cssLength(width),
+              width: fullWidth ? '100%' : cssLength(width),
               height: cssLength(height),
               padding: `0 ${horizontalPadding}px`,
               background: 'rgba(255,255,255,0.16)',

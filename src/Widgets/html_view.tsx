@@ -1,10 +1,10 @@
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from 'react';
 
-import { edgeAll, h, size, w } from '../Helper/size';
+import { edgeAll, h, size, sp, w } from '../Helper/size';
 import { definePage, Nav, type PageDef } from '../platform/framework/navigator';
 import { ColoredInkWell } from './button';
 import { hrefOf, linkOf, openHtmlLink, sanitizeHtml } from './safe_html';
-import { Txt } from './styled_text';
+import { fontFamily, Txt } from './styled_text';
 import { SvgAsset } from './svg_asset';
 
 export interface HtmlViewProps {
@@ -56,10 +56,11 @@ export function HtmlView({ title, content }: HtmlViewProps): ReactNode {
   );
 }
 
-// The content's own page: a web view's default look, and text that can be selected.
+// The content's own page in the app's text style, its side margins those of the title block above
+// it; its text can be selected. The content's own markup styles itself inside this.
 const CONTENT_CSS = `
 :host { display: block; }
-.page { all: initial; display: block; margin: 8px; font-family: sans-serif; font-size: 16px; line-height: normal; color: #000000; overflow-wrap: break-word; user-select: text; -webkit-user-select: text; }
+.page { all: initial; display: block; margin: 8px ${w(16)}; font-family: '${fontFamily}', sans-serif; font-size: ${sp(16)}; line-height: 1.2; color: #363636; overflow-wrap: break-word; user-select: text; -webkit-user-select: text; }
 .page img, .page video, .page svg { max-width: 100%; height: auto; }
 `;
 

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 
 import { edgeSymmetric, sp } from '../Helper/size';
 
@@ -60,6 +60,50 @@ export function Txt({ text, color, size, height = 1.2, horizontal = 0, vertical 
     boxSizing: 'content-box',
   };
   return <div style={style}>{text ?? ''}</div>;
+}
+
+/**
+ * One line of text that never wraps: when it is wider than its box (the width its parent gives,
+ * whatever the text) it is drawn smaller until it fits; for texts read off the screen whole, such
+ * as a code to type elsewhere.
+ */
+export function ScaleDownTxt({ text, color, size, weight = 400 }: Pick<TxtProps, 'text' | 'color' | 'size' | 'weight'>): ReactNode {
+  const box = useRef<HTMLDivElement | null>(null);
+  const line = useRef<HTMLSpanElement | null>(null);
+  const [scale, setScale] = useState(1);
+  const current = useRef(1);
+
+  useLayoutEffect(() => {
+    const outer = box.current;
+    const inner = line.current;
+    if (!outer || !inner) return;
+    const fit = (): void => {
+      const natural = inner.offsetWidth / current.current;
+      const room = outer.clientWidth;
+      if (natural <= 0 || room <= 0) return;
+      // A hair under the exact ratio, so rounding never leaves the text a pixel too wide.
+      const next = Math.min(1, (room / natural) * 0.995);
+      if (Math.abs(next - current.current) < 0.001) return;
+      current.current = next;
+      setScale(next);
+    };
+    fit();
+    if (typeof ResizeObserver === 'undefined') return;
+    // The box changing width, or the text itself (the font arriving), fits it again.
+    const observer = new ResizeObserver(fit);
+    observer.observe(outer);
+    observer.observe(inner);
+    return () => observer.disconnect();
+  }, [text]);
+
+  const style = textStyle({ color: color ?? null, fontWeight: weight, size });
+  return (
+    <div ref={box} style={{ minWidth: 0, overflow: 'hidden', minHeight: `calc(${sp(size)} * 1.2)` }}>
+      <span ref={line} style={{ ...style, fontSize: `calc(${sp(size)} * ${String(scale)})`, whiteSpace: 'pre', display: 'inline-block' }}>
+        {text ?? ''}
+      </span>
+    </div>
+  );
 }
 
 export interface TextRun {

@@ -11,7 +11,7 @@ import { definePage } from '../../../platform/framework/navigator';
 import { AppBarView } from '../../../Widgets/app_bar';
 import { BottomButton } from '../../../Widgets/bottom_button';
 import { ColoredInkWell } from '../../../Widgets/button';
-import { Txt } from '../../../Widgets/styled_text';
+import { ScaleDownTxt, Txt } from '../../../Widgets/styled_text';
 import { SvgAsset } from '../../../Widgets/svg_asset';
 import { rm } from '../CreditRedemption/amounts';
 
@@ -37,13 +37,15 @@ function PinRow({ pin, onTapIcon }: { pin: RewardDetailModel; onTapIcon: () => v
       data-pin-id={String(pin.id ?? '')}
       style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: w(8), background: '#F0F5FF', border: '1px solid #E0E0E0', borderRadius: r(10), padding: `${h(12)} ${w(14)}`, margin: `0 0 ${h(10)}` }}
     >
-      <div style={{ display: 'flex', flexDirection: 'column', gap: h(4) }}>
+      {/* The value and expiry keep their one line each; the PIN takes the rest of the row. */}
+      <div data-testid="pin-value" style={{ display: 'flex', flexDirection: 'column', gap: h(4), flexShrink: 0, whiteSpace: 'nowrap' }}>
         <Txt text={`RM${String(pin.value ?? '')}`} color="#333333" size={16} weight={700} />
         <Txt text={`${tr('expiry')}: ${expiryText(pin.expiryDate)}`} color="#707070" size={12} />
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: w(6), background: '#FFFFFF', borderRadius: r(100), padding: `${h(6)} ${w(6)} ${h(6)} ${w(12)}` }}>
-        <div data-testid="pin-text">
-          <Txt text={shown ? (pin.pin ?? '') : MASK} color="#333333" size={14} weight={600} />
+      <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', alignItems: 'center', gap: w(6), background: '#FFFFFF', borderRadius: r(100), padding: `${h(6)} ${w(6)} ${h(6)} ${w(12)}` }}>
+        {/* A PIN is copied by eye as well: it stays on one line and shrinks before it would wrap. */}
+        <div data-testid="pin-text" style={{ flex: 1, minWidth: 0 }}>
+          <ScaleDownTxt text={shown ? (pin.pin ?? '') : MASK} color="#333333" size={14} weight={600} />
         </div>
         <ColoredInkWell radius={100} onTap={onTapIcon} aria-label={tr(shown ? 'code_copied' : 'reload_pin')}>
           <div data-testid="pin-icon" data-icon-name={shown ? 'copy' : 'hide'} style={{ padding: w(4), display: 'flex' }}>

@@ -10,6 +10,7 @@ import { Rx } from '../../../../platform/framework/rx';
 import { imagePipeline } from '../../../../platform/image/image_pipeline';
 import { debugLog } from '../../../../platform/reporting/debug';
 import { files } from '../../../../platform/storage/files';
+import { Loading } from '../../../../Widgets/loading';
 
 /** What the identity-card camera is opened with. */
 export interface ICCameraArgument {
@@ -29,7 +30,6 @@ export class ICCameraController extends Controller {
   readonly imageFile = new Rx<LocalFile>(noFile);
   /** No camera to use, or it could not start: the live view says so and capture is off. */
   readonly cameraUnavailable = new Rx(false);
-  readonly isProcessing = new Rx(false);
   private cameraController: CameraController | undefined;
   private capturing = false;
   private focusTimer: ReturnType<typeof setTimeout> | undefined;
@@ -103,6 +103,8 @@ export class ICCameraController extends Controller {
     if (!controller?.isInitialized || controller.isTakingPicture || this.capturing) return;
     this.capturing = true;
     let path: string | undefined;
+    // Taking and processing the photo takes seconds: the loading box shows it and takes every tap.
+    const closeLoading = Loading.show();
     try {
       try {
         await controller.setFlashMode('off');
@@ -116,7 +118,6 @@ export class ICCameraController extends Controller {
         return;
       }
       if (this.isClosed) return;
-      this.isProcessing.value = true;
       try {
         const file = await this._cropImage(path);
         if (this.isClosed) return;
@@ -126,14 +127,13 @@ export class ICCameraController extends Controller {
         // The raw photo is never handed on: it carries no watermark.
         debugLog('ERROR ', error);
         if (!this.isClosed) Toast.error(tr('something_wrong'));
-      } finally {
-        this.isProcessing.value = false;
       }
     } finally {
       this.capturing = false;
       // A capture that ends after the page has gone may have written after the page deleted its
       // files: what it wrote goes too.
       if (this.isClosed && path !== undefined) void this.photos.discard([path]);
+      closeLoading();
     }
   }
 

@@ -14,6 +14,7 @@ import { device, FakeDevice } from '../../../../platform/device/device';
 import { put, resetRegistry } from '../../../../platform/framework/controller';
 import { LocaleService, setTranslations } from '../../../../platform/framework/locale';
 import { definePage, Nav } from '../../../../platform/framework/navigator';
+import { Overlay } from '../../../../platform/framework/overlay';
 import { FakeCompressor, imageCompressor } from '../../../../platform/image/compressor';
 import { imagePipeline, inlineImagePipeline } from '../../../../platform/image/image_pipeline';
 import { readPng } from '../../../../platform/image/pipeline/png_test_reader';
@@ -117,6 +118,39 @@ describe('identity-card camera', () => {
     await controller.takePicture();
     expect(controller.cameraUnavailable.value).toBe(true);
     expect(controller.canCapture).toBe(false);
+  });
+});
+
+describe('capture', () => {
+  const selfieCamera = (): TakeSelfieController => {
+    let controller: TakeSelfieController | undefined;
+    void Nav.to(
+      definePage('TakeSelfie', () => {
+        controller = put(TakeSelfieController, () => new TakeSelfieController());
+        return {};
+      }, () => null),
+      { arguments: { data: new RegisterArgument(), cameras: fakeCamera.cameras } },
+    );
+    if (!controller) throw new Error('not built');
+    return controller;
+  };
+
+  it.each([
+    ['identity card', () => openCardCamera().controller, CARD_JPEG],
+    ['identity card, a photo that cannot be processed', () => openCardCamera().controller, new TextEncoder().encode('not a picture')],
+    ['selfie', selfieCamera, CARD_JPEG],
+  ])('%s: the loading box covers the page from the tap until the photo is done, and taps meanwhile take nothing', async (_, open, photo) => {
+    vi.spyOn(Toast, 'error').mockImplementation(() => undefined);
+    fakeCamera.photo = photo;
+    const controller = open();
+    await flush();
+    const capture = controller.takePicture();
+    expect(Overlay.isLoadingShown).toBe(true);
+    await controller.takePicture();
+    await capture;
+    expect(Overlay.isLoadingShown).toBe(false);
+    expect(fakeCamera.controllers.at(-1)?.calls.filter((c) => c === 'takePicture')).toHaveLength(1);
+    Overlay.reset();
   });
 });
 
@@ -239,12 +273,18 @@ describe('account submission', () => {
 
 describe('a capture that ends after its page has closed', () => {
   // Holds each photo's processing until the test lets it go, so the page can close meanwhile.
+  let processing = false;
   function holdProcessing(): () => void {
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
+    processing = false;
+    const hold = (): Promise<void> => {
+      processing = true;
+      return held;
+    };
     imagePipeline.use({
-      processIdCard: (bytes) => held.then(() => inlineImagePipeline.processIdCard(bytes)),
-      processSelfie: (bytes, screen) => held.then(() => inlineImagePipeline.processSelfie(bytes, screen)),
+      processIdCard: (bytes) => hold().then(() => inlineImagePipeline.processIdCard(bytes)),
+      processSelfie: (bytes, screen) => hold().then(() => inlineImagePipeline.processSelfie(bytes, screen)),
     });
     return release;
   }
@@ -256,7 +296,7 @@ describe('a capture that ends after its page has closed', () => {
     const { controller, result } = openCardCamera();
     await flush();
     const taking = controller.takePicture();
-    await vi.waitFor(() => expect(controller.isProcessing.value).toBe(true));
+    await vi.waitFor(() => expect(processing).toBe(true));
     controller.onTapClose();
     expect(await result).toBeUndefined();
     release();

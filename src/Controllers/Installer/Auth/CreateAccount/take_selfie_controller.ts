@@ -14,6 +14,7 @@ import { Rx } from '../../../../platform/framework/rx';
 import { imagePipeline } from '../../../../platform/image/image_pipeline';
 import { debugLog, messageOf } from '../../../../platform/reporting/debug';
 import { files } from '../../../../platform/storage/files';
+import { Loading } from '../../../../Widgets/loading';
 import { UserController } from '../../../user_controller';
 
 const noFile: LocalFile = { path: '' };
@@ -96,6 +97,8 @@ export class TakeSelfieController extends Controller {
     const page = this.page;
     const abandoned = (): boolean => this.isClosed || (page !== null && !page.isOnStack);
     const written: string[] = [];
+    // Taking and processing the photo takes seconds: the loading box shows it and takes every tap.
+    const closeLoading = Loading.show();
     try {
       await controller.setFlashMode('off');
       void this._callFocus();
@@ -122,6 +125,7 @@ export class TakeSelfieController extends Controller {
       this.capturing = false;
       // Finished after its page had gone: it changes nothing and leaves none of its files behind.
       if (abandoned()) void this.photos.discard(written);
+      closeLoading();
     }
   }
 

@@ -8,7 +8,6 @@ import { tr } from '../../../../platform/framework/locale';
 import { definePage, Nav } from '../../../../platform/framework/navigator';
 import { ButtonView, StyledIconButton } from '../../../../Widgets/button';
 import { CameraPreview } from '../../../../Widgets/camera_preview';
-import { LoadingSpinner } from '../../../../Widgets/loading';
 import { LocalFileImage } from '../../../../Widgets/local_file_image';
 import { PartialPainter } from '../../../../Widgets/painters';
 import { Txt } from '../../../../Widgets/styled_text';
@@ -18,8 +17,7 @@ import { CameraUnavailable, PreviewFooter } from './identity_widgets';
 function LiveView({ controller }: { controller: ICCameraController }): ReactNode {
   const ready = useRx(controller.isCameraReady);
   const unavailable = useRx(controller.cameraUnavailable);
-  const processing = useRx(controller.isProcessing);
-  const canCapture = ready && !unavailable && !processing;
+  const canCapture = ready && !unavailable;
   // Lifted taps that no button took set the focus point.
   const onPointerUp = (event: PointerEvent<HTMLDivElement>): void => {
     if ((event.target as HTMLElement).closest('[role="button"]')) return;
@@ -45,11 +43,6 @@ function LiveView({ controller }: { controller: ICCameraController }): ReactNode
         <Txt text={tr('position_card_frame')} color="#FFFFFF" size={16} weight={600} align="center" />
       </div>
       {unavailable && <CameraUnavailable />}
-      {processing && (
-        <div data-testid="ic-camera-processing" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <LoadingSpinner color="#FFFFFF" />
-        </div>
-      )}
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: `calc(${String(size.safeBottom)}px + ${h(25)})`, display: 'flex', justifyContent: 'center' }}>
         <div data-testid="ic-capture" aria-disabled={!canCapture || undefined} style={{ opacity: canCapture ? 1 : 0.4 }}>
           <StyledIconButton label="Capture" onTap={() => controller.takePicture()} splashColor="rgba(255,255,255,0.2)">

@@ -96,7 +96,7 @@ function Personal({ controller: c }: { controller: PersonalController }): ReactN
           hint={tr('race')}
           items={c.races.map((race) => race.description ?? '')}
           selectedIndex={c.raceIndex.value}
-          width={w(343)}
+          width={size.width}
           height={h(48)}
           rowAlignment="spaceBetween"
           columnAlignment="start"
