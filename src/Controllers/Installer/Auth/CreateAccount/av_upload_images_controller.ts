@@ -67,7 +67,9 @@ export class AVUploadImagesController extends Controller {
     if (retake) this.icImage.value = { path: '' };
     const argument: ICCameraArgument = { cameras, file: preview ? this.icImage.value : undefined };
     const file = await Nav.to<LocalFile>(icCameraPage, { arguments: argument });
-    if (!file || this.isClosed) return;
+    if (!file) return;
+    // Handed back after this page had gone: nobody will use or delete it but us.
+    if (this.isClosed) return void this.photos.discard([file.path]);
     this.photos.add(file.path);
     this.icImage.value = file;
   }

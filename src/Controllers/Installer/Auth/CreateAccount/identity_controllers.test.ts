@@ -305,6 +305,18 @@ describe('a capture that ends after its page has closed', () => {
     expect([controller.isPreview.value, controller.imageFile.value.path, captures()]).toEqual([false, '', []]);
   });
 
+  it('upload page: a card photo handed back after the page has closed is deleted, not shown', async () => {
+    await fakeFiles.writeFile('camera/late.png', new Uint8Array([1]));
+    const controller = new AVUploadImagesController();
+    const adding = controller.onTapAddImage();
+    await vi.waitFor(() => expect(Nav.currentRoute).toBe('/ICCamera'));
+    controller.close();
+    Nav.back({ path: 'camera/late.png' });
+    await adding;
+    await flush();
+    expect([controller.icImage.value.path, fakeFiles.files.has('camera/late.png')]).toEqual(['', false]);
+  });
+
   it.each([
     { flow: 're-verification, the controller closing with the page', ownPage: true },
     { flow: 'registration, the controller living on', ownPage: false },
