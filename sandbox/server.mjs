@@ -155,12 +155,19 @@ export function createSandbox({ appDir = null, appUrl = DEV_APP_URL, publicDir =
     state.callCount = 0;
     state.versions = initialVersions();
     state.sessions = new Map();
-    state.programme = seedState(linksFor(''));
+    state.clockOffsetMs = 0;
+    state.programme = seedState(linksFor(''), now());
   };
+  // The stand-in's time: the machine's, unless a test moved it.
+  const now = () => new Date(Date.now() + state.clockOffsetMs);
   reset();
   const sandbox = {
     state,
     reset,
+    now,
+    moveClock: (to) => {
+      state.clockOffsetMs = to === null ? 0 : to.getTime() - Date.now();
+    },
     // As if the installer had signed in elsewhere: the token the app holds stops working.
     replaceToken: (installer) => void startSession(state, installer),
   };
@@ -171,7 +178,7 @@ export function createSandbox({ appDir = null, appUrl = DEV_APP_URL, publicDir =
     const auth = authorizationOf(req);
     const call = {
       seq: ++state.callCount,
-      at: new Date().toISOString(),
+      at: now().toISOString(),
       method: req.method,
       path,
       queryText: url.search,
@@ -221,7 +228,7 @@ export function createSandbox({ appDir = null, appUrl = DEV_APP_URL, publicDir =
       installer,
       state,
       origin,
-      now: new Date(),
+      now: now(),
       abs: (value) => absolute(origin, value),
     });
     sendJson(res, result.status, result.body);
