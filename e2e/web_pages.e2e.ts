@@ -231,4 +231,20 @@ test.describe('video, web and HTML pages', () => {
     await video.root.getByRole('button', { name: 'Back' }).tap();
     await expect(video.root).toHaveCount(0);
   });
+
+  test('a video the server does not have says it could not be loaded, under a bar that leaves the page', async ({ page }) => {
+    const harness = new WebPagesHarness(page);
+    await harness.open(origin);
+    await harness.tap('Open missing video');
+    const video = new VideoViewScreen(page);
+    const notice = video.root.getByTestId('video-notice');
+    await expect(notice).toHaveText('This video could not be loaded.');
+    // Below the bar and inside the screen.
+    const box = await notice.getByText('This video could not be loaded.').boundingBox();
+    expect(box && box.y >= 44 && box.y + box.height <= 812 && box.x >= 0 && box.x + box.width <= 375).toBe(true);
+    await expect(video.controls).toHaveCount(0);
+    await expect(video.root).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+    await video.root.getByRole('button', { name: 'Back' }).tap();
+    await expect(video.root).toHaveCount(0);
+  });
 });
