@@ -5,6 +5,7 @@ import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { portTakenLine } from '../scripts/port_settings.mjs';
 import { handleControl, takeRule } from './control.mjs';
 import { seedState } from './data/seed.mjs';
 import { escapeHtml, htmlPage, HttpError, isJson, sendHtml, sendJson } from './http.mjs';
@@ -280,6 +281,10 @@ if (isMain) {
   const appDir = appIndex > 0 ? resolve(process.argv[appIndex + 1] ?? 'dist') : null;
   const appUrl = process.env.SANDBOX_APP_URL ?? DEV_APP_URL;
   const { server } = createSandbox({ appDir, appUrl });
+  server.once('error', (error) => {
+    console.error(error.code === 'EADDRINUSE' ? portTakenLine(port, 'SANDBOX_PORT') : `stand-in back-end: ${error.message}`);
+    process.exit(1);
+  });
   server.listen(port, '127.0.0.1', () => {
     const own = `http://127.0.0.1:${port}/`;
     console.log(appDir ? `stand-in back-end serving the app on ${own}` : `stand-in back-end: API on ${own}${API.slice(1)} for the app on ${appUrl}`);
