@@ -144,3 +144,21 @@ test('bad answers keep the last good brochures and the empty state', async ({ pa
   await list.refreshFailingThenRetry(sandbox);
   await expect(list.emptyState).toContainText('Product Brochure is not available');
 });
+
+test('in a browser without a share sheet, a share says that sharing is not available', async ({ page }) => {
+  await page.addInitScript(() => Object.defineProperty(navigator, 'share', { value: undefined, configurable: true }));
+  const resources = await openResources(page);
+  await resources.banner(3).tap();
+  const list = new ResourceListScreen(page);
+  await expect(list.videos.first()).toBeVisible();
+  await list.videos.first().getByRole('button', { name: 'Share', exact: true }).tap();
+  const toast = page.getByTestId('toast').filter({ hasText: 'Sharing is not available on this device.' });
+  await expect(toast).toBeVisible();
+  // Once it has slid in, the whole toast is on the screen.
+  await expect
+    .poll(async () => {
+      const box = await toast.boundingBox();
+      return box !== null && box.x >= 0 && box.y >= 0 && box.x + box.width <= 375 && box.y + box.height <= 812;
+    })
+    .toBe(true);
+});
