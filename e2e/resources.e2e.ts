@@ -2,6 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 
 import { ResourceListScreen, ResourcesScreen } from './screens/resources';
 import { ShellScreen } from './screens/shell';
+import { expectOnScreen } from './support/on_screen';
 import { recordOpened } from './support/opened';
 import { Sandbox } from './support/sandbox';
 
@@ -154,11 +155,5 @@ test('in a browser without a share sheet, a share says that sharing is not avail
   await list.videos.first().getByRole('button', { name: 'Share', exact: true }).tap();
   const toast = page.getByTestId('toast').filter({ hasText: 'Sharing is not available on this device.' });
   await expect(toast).toBeVisible();
-  // Once it has slid in, the whole toast is on the screen.
-  await expect
-    .poll(async () => {
-      const box = await toast.boundingBox();
-      return box !== null && box.x >= 0 && box.y >= 0 && box.x + box.width <= 375 && box.y + box.height <= 812;
-    })
-    .toBe(true);
+  await expectOnScreen(toast);
 });

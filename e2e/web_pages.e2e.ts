@@ -10,6 +10,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { FETCHING_CASES, FOREIGN_HOST, PICTURE_HOST } from '../sandbox/routes/web_pages.mjs';
 import { HtmlViewScreen, VideoViewScreen, WebPagesHarness, WebViewerScreen } from './screens/web_pages';
 import { type Harness, startHarness } from './support/harness';
+import { expectOnScreen } from './support/on_screen';
 
 // The pages are not reachable from the app's own screens yet, so these journeys drive them in a
 // small harness page built from the same sources (e2e/harness/web_pages), served by a stand-in
@@ -240,8 +241,7 @@ test.describe('video, web and HTML pages', () => {
     const notice = video.root.getByTestId('video-notice');
     await expect(notice).toHaveText('This video could not be loaded.');
     // Below the bar and inside the screen.
-    const box = await notice.getByText('This video could not be loaded.').boundingBox();
-    expect(box && box.y >= 44 && box.y + box.height <= 812 && box.x >= 0 && box.x + box.width <= 375).toBe(true);
+    await expectOnScreen(notice.getByText('This video could not be loaded.'), 44);
     await expect(video.controls).toHaveCount(0);
     await expect(video.root).toHaveCSS('background-color', 'rgb(255, 255, 255)');
     await video.root.getByRole('button', { name: 'Back' }).tap();
