@@ -18,6 +18,8 @@ export default defineConfig({
     hasTouch: true,
     isMobile: true,
     deviceScaleFactor: 1,
+    // The phone is in Malaysia, as the back-end's dates are.
+    timezoneId: 'Asia/Kuala_Lumpur',
     launchOptions: {
       executablePath: chromiumPath(),
       args: CHROMIUM_ARGS,
@@ -26,7 +28,8 @@ export default defineConfig({
   webServer: {
     command: `node sandbox/server.mjs --app dist`,
     url: `http://127.0.0.1:${port}/`,
-    env: { SANDBOX_PORT: String(port) },
+    // The stand-in on a machine outside Malaysia, so that journeys notice a date read in the wrong zone.
+    env: { SANDBOX_PORT: String(port), TZ: 'UTC' },
     reuseExistingServer: false,
     timeout: 20_000,
   },

@@ -2,9 +2,9 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 
 import pkg from './package.json' with { type: 'json' };
-import { contentSecurityPolicyPlugin } from './scripts/content_security_policy';
-import { firstFramePreload } from './scripts/first_frame_preload';
-import { translationTables } from './scripts/translation_tables';
+import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.ts';
+import { firstFramePreload } from './scripts/first_frame_preload.ts';
+import { translationTables } from './scripts/translation_tables.ts';
 
 // What the shell's first frame draws: the bottom bar's icons, the first on-boarding page's, and the
 // three weights of its text.

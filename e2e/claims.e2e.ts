@@ -162,6 +162,23 @@ test.describe('with the phone in Kuala Lumpur', () => {
     await expect.poll(() => claimPhotos(page)).toEqual([]);
   });
 
+  test('at 02:30 in the morning a claim installed today is taken, with the stand-in on a UTC machine', async ({ page, request }) => {
+    // 11 March in Kuala Lumpur, still 10 March in UTC.
+    const earlyMorning = '2025-03-10T18:30:00Z';
+    await signedIn(page, request);
+    // After the sign-in: a faked clock also fakes the performance entries it waits for.
+    await page.clock.setFixedTime(earlyMorning);
+    await control(request, 'clock', { at: earlyMorning });
+    const screen = await newClaim(page);
+    await screen.addUnit('E2E-DAWN-IN', 'E2E-DAWN-OUT', photo);
+    await screen.formButton('Submit Now').click();
+    await expect(screen.toast('Successfully submitted your claim!')).toBeVisible();
+    const [call] = await claimCalls(request, 'submission');
+    expect(call?.body?.fields.installation_date).toBe('11-03-2025');
+    const claims = (server.sandbox.state.programme as { claims: { installation_date: string; installation: SeedUnit[] }[] }).claims;
+    expect(claims.at(-1)).toMatchObject({ installation_date: expect.stringMatching(/^2025-03-11 02:30:/), installation: [{ indoor_serial_number: 'E2E-DAWN-IN' }] });
+  });
+
   test('a refusal, or a 200 that is not the API\'s answer, shows an error and leaves the form ready to send again', async ({ page, request }) => {
     const client = await signedIn(page, request);
     const screen = await newClaim(page);

@@ -2,6 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 
 import { ResourceListScreen, ResourcesScreen } from './screens/resources';
 import { ShellScreen } from './screens/shell';
+import { expectOnScreen } from './support/on_screen';
 import { recordOpened } from './support/opened';
 import { Sandbox } from './support/sandbox';
 
@@ -158,4 +159,16 @@ test('bad answers keep the last good brochures and the empty state', async ({ pa
   await sandbox.control('fail-next', { path: 'getBrochures', kind: 'html', status: 200 });
   await list.refreshFailingThenRetry(sandbox);
   await expect(list.emptyState).toContainText('Product Brochure is not available');
+});
+
+test('in a browser without a share sheet, a share says that sharing is not available', async ({ page }) => {
+  await page.addInitScript(() => Object.defineProperty(navigator, 'share', { value: undefined, configurable: true }));
+  const resources = await openResources(page);
+  await resources.banner(3).tap();
+  const list = new ResourceListScreen(page);
+  await expect(list.videos.first()).toBeVisible();
+  await list.videos.first().getByRole('button', { name: 'Share', exact: true }).tap();
+  const toast = page.getByTestId('toast').filter({ hasText: 'Sharing is not available on this device.' });
+  await expect(toast).toBeVisible();
+  await expectOnScreen(toast);
 });

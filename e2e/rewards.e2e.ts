@@ -200,6 +200,18 @@ test('a revealed PIN of 16 or 20 digits and its expiry each stand whole on one l
   }
 });
 
+test('the PIN page\'s how-to link plays its help video', async ({ page, request }) => {
+  const screen = await signedIn(page, request);
+  const record = (server.sandbox.state.programme as { rewards: { id: number; installerId: number; date: string }[] }).rewards.find((r) => r.installerId === 1);
+  if (!record) throw new Error('the seed has no reward record');
+  await open(page, '/ReloadPinDetails', { id: String(record.id), date: record.date });
+  await screen.pins.getByTestId('how-to').tap();
+  const video = page.getByTestId('video-view');
+  await expect(video.getByTestId('app-bar-title')).toHaveText('How to Use Reload PINs');
+  await expect.poll(() => video.locator('video').evaluate((el: HTMLVideoElement) => el.currentTime)).toBeGreaterThan(0);
+  await expect(video.getByTestId('video-notice')).toHaveCount(0);
+});
+
 test('a refused redemption keeps the pop-up and the selection', async ({ page, request }) => {
   const screen = await signedIn(page, request);
   await open(page, '/CreditRedemption');

@@ -73,6 +73,18 @@ test.describe('translated texts', () => {
     expect(fetched.filter((name) => name !== 'en_US')).toEqual(['ms_MY', 'zh_CH']);
   });
 
+  test('field errors on the login page change language with the rest of the page', async ({ page }) => {
+    const login = await LoginScreen.open(page);
+    await login.button('Login').tap();
+    await expect(login.fieldErrors).toHaveText(['Please enter a valid email', 'Please enter a valid password']);
+    await login.chooseLanguage('Bahasa Malaysia');
+    await expect(login.fieldErrors).toHaveText(['Sila masukkan e-mel yang sah', 'Sila masukkan kata laluan yang sah']);
+    await login.chooseLanguage('中文');
+    await expect(login.root.getByText('登录您的账户')).toBeVisible();
+    await expect(login.fieldErrors).toHaveCount(2);
+    await expect(login.fieldErrors.first()).not.toHaveText(/[A-Za-z]{3}/);
+  });
+
   test('of two choices made while a table is on its way, the later one holds', async ({ page }) => {
     let release = (): void => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));

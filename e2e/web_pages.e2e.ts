@@ -10,6 +10,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { FETCHING_CASES, FOREIGN_HOST, PICTURE_HOST } from '../sandbox/routes/web_pages.mjs';
 import { HtmlViewScreen, VideoViewScreen, WebPagesHarness, WebViewerScreen } from './screens/web_pages';
 import { type Harness, startHarness } from './support/harness';
+import { expectOnScreen } from './support/on_screen';
 
 // The pages are not reachable from the app's own screens yet, so these journeys drive them in a
 // small harness page built from the same sources (e2e/harness/web_pages), served by a stand-in
@@ -228,6 +229,21 @@ test.describe('video, web and HTML pages', () => {
     expect(await video.state()).toMatchObject({ paused: false, ended: false, loop: true });
     await expect(video.playPauseIcon).toHaveAttribute('data-icon', 'icon/ic_pause');
 
+    await video.root.getByRole('button', { name: 'Back' }).tap();
+    await expect(video.root).toHaveCount(0);
+  });
+
+  test('a video the server does not have says it could not be loaded, under a bar that leaves the page', async ({ page }) => {
+    const harness = new WebPagesHarness(page);
+    await harness.open(origin);
+    await harness.tap('Open missing video');
+    const video = new VideoViewScreen(page);
+    const notice = video.root.getByTestId('video-notice');
+    await expect(notice).toHaveText('This video could not be loaded.');
+    // Below the bar and inside the screen.
+    await expectOnScreen(notice.getByText('This video could not be loaded.'), 44);
+    await expect(video.controls).toHaveCount(0);
+    await expect(video.root).toHaveCSS('background-color', 'rgb(255, 255, 255)');
     await video.root.getByRole('button', { name: 'Back' }).tap();
     await expect(video.root).toHaveCount(0);
   });

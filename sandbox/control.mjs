@@ -1,5 +1,6 @@
 // The test-only control endpoint under /__control/ (JSON POSTs from this machine only): reset, list
 // versions, forced failures and delays, the record of API calls, and replacing an installer's token.
+import { stamp } from './clock.mjs';
 import { LISTS } from './data/content.mjs';
 import { HttpError, isJson } from './http.mjs';
 import { parseJsonBody, readBody } from './wire.mjs';
@@ -71,6 +72,17 @@ export async function handleControl(action, req, sandbox) {
       if (ms > MAX_DELAY_MS) throw new HttpError(400, { message: `ms must be at most ${MAX_DELAY_MS}` });
       state.delayNext = { ms, path: input.path, times: count(input.times, 'times', 1) };
       return { ok: true };
+    }
+    case 'clock': {
+      // A moment in ISO form with its zone ("2025-03-10T18:30:00Z") or in milliseconds; none puts
+      // the machine's clock back. Time runs on from the moment given.
+      const at = input.at ?? null;
+      const to = at === null ? null : new Date(typeof at === 'number' || typeof at === 'string' ? at : NaN);
+      if (to !== null && (Number.isNaN(to.getTime()) || (typeof at === 'string' && !/(Z|[+-]\d{2}:\d{2})$/.test(at)))) {
+        throw new HttpError(400, { message: 'at must be a moment with its zone or a number of milliseconds' });
+      }
+      sandbox.moveClock(to);
+      return { now: sandbox.now().toISOString(), malaysia: stamp(sandbox.now()) };
     }
     case 'replace-token': {
       const email = typeof input.email === 'string' ? input.email.toLowerCase() : null;

@@ -5,6 +5,7 @@ import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { portTakenLine } from '../scripts/port_settings.mjs';
 import { handleControl, takeRule } from './control.mjs';
 import { seedState } from './data/seed.mjs';
 import { escapeHtml, htmlPage, HttpError, isJson, sendHtml, sendJson } from './http.mjs';
@@ -155,12 +156,19 @@ export function createSandbox({ appDir = null, appUrl = DEV_APP_URL, publicDir =
     state.callCount = 0;
     state.versions = initialVersions();
     state.sessions = new Map();
-    state.programme = seedState(linksFor(''));
+    state.clockOffsetMs = 0;
+    state.programme = seedState(linksFor(''), now());
   };
+  // The stand-in's time: the machine's, unless a test moved it.
+  const now = () => new Date(Date.now() + state.clockOffsetMs);
   reset();
   const sandbox = {
     state,
     reset,
+    now,
+    moveClock: (to) => {
+      state.clockOffsetMs = to === null ? 0 : to.getTime() - Date.now();
+    },
     // As if the installer had signed in elsewhere: the token the app holds stops working.
     replaceToken: (installer) => void startSession(state, installer),
   };
@@ -173,7 +181,7 @@ export function createSandbox({ appDir = null, appUrl = DEV_APP_URL, publicDir =
     const auth = authorizationOf(req);
     const call = {
       seq: ++state.callCount,
-      at: new Date().toISOString(),
+      at: now().toISOString(),
       method: req.method,
       path,
       queryText: url.search,
@@ -223,7 +231,7 @@ export function createSandbox({ appDir = null, appUrl = DEV_APP_URL, publicDir =
       installer,
       state,
       origin,
-      now: new Date(),
+      now: now(),
       abs: (value) => absolute(origin, value),
     });
     sendJson(res, result.status, result.body);
@@ -275,6 +283,10 @@ if (isMain) {
   const appDir = appIndex > 0 ? resolve(process.argv[appIndex + 1] ?? 'dist') : null;
   const appUrl = process.env.SANDBOX_APP_URL ?? DEV_APP_URL;
   const { server } = createSandbox({ appDir, appUrl });
+  server.once('error', (error) => {
+    console.error(error.code === 'EADDRINUSE' ? portTakenLine(port, 'SANDBOX_PORT') : `stand-in back-end: ${error.message}`);
+    process.exit(1);
+  });
   server.listen(port, '127.0.0.1', () => {
     const own = `http://127.0.0.1:${port}/`;
     console.log(appDir ? `stand-in back-end serving the app on ${own}` : `stand-in back-end: API on ${own}${API.slice(1)} for the app on ${appUrl}`);

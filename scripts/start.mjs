@@ -1,13 +1,38 @@
 // Starts the stand-in back-end and the app's development server side by side, then names the one
-// address to open: the app's. The back-end's own address only answers the app.
+// address to open: the app's. The back-end's own address only answers the app. APP_PORT and
+// SANDBOX_PORT move them off their default ports; the app then calls the stand-in on its port.
 import { spawn } from 'node:child_process';
 
-const APP_PORT = 5173;
-const APP_URL = `http://127.0.0.1:${APP_PORT}/`;
+import { DEFAULT_APP_PORT, DEFAULT_SANDBOX_PORT, portIsFree, portTakenLine, settingsForPort } from './port_settings.mjs';
+
+const ports = { APP_PORT: process.env.APP_PORT || DEFAULT_APP_PORT, SANDBOX_PORT: process.env.SANDBOX_PORT || DEFAULT_SANDBOX_PORT };
+
+for (const [variable, port] of Object.entries(ports)) {
+  if (!/^\d{1,5}$/.test(port) || Number(port) < 1 || Number(port) > 65535) {
+    console.error(`${variable}=${port} is not a port: set ${variable} to a number from 1 to 65535.`);
+    process.exit(1);
+  }
+}
+if (ports.APP_PORT === ports.SANDBOX_PORT) {
+  console.error(`APP_PORT and SANDBOX_PORT are both ${ports.APP_PORT}: set one of them to another port.`);
+  process.exit(1);
+}
+// Checked before anything starts, so a taken port gives one plain line instead of a server's trace.
+for (const [variable, port] of Object.entries(ports)) {
+  if (!(await portIsFree(port))) {
+    console.error(portTakenLine(port, variable));
+    process.exit(1);
+  }
+}
+
+const APP_URL = `http://127.0.0.1:${ports.APP_PORT}/`;
 
 const children = [
-  spawn(process.execPath, ['sandbox/server.mjs'], { stdio: 'inherit', env: { ...process.env, SANDBOX_APP_URL: APP_URL } }),
-  spawn('npx', ['vite', '--host', '127.0.0.1', '--port', String(APP_PORT), '--strictPort'], { stdio: ['inherit', 'pipe', 'inherit'] }),
+  spawn(process.execPath, ['sandbox/server.mjs'], { stdio: 'inherit', env: { ...process.env, SANDBOX_PORT: ports.SANDBOX_PORT, SANDBOX_APP_URL: APP_URL } }),
+  spawn('npx', ['vite', '--host', '127.0.0.1', '--port', ports.APP_PORT, '--strictPort'], {
+    stdio: ['inherit', 'pipe', 'inherit'],
+    env: { ...process.env, ...settingsForPort(ports.SANDBOX_PORT) },
+  }),
 ];
 
 let told = false;
@@ -27,16 +52,16 @@ children[1].stdout.on('data', (chunk) => {
   }
 });
 
-const stop = () => {
+const stop = (status) => {
   clearTimeout(fallback);
   for (const c of children) c.kill('SIGTERM');
-  process.exit(0);
+  process.exit(status);
 };
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
+process.on('SIGINT', () => stop(0));
+process.on('SIGTERM', () => stop(0));
 for (const c of children) c.on('exit', (code) => {
   if (code && code !== 0) {
     console.error('a process stopped with status', code);
-    stop();
+    stop(code);
   }
 });

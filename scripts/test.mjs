@@ -5,7 +5,8 @@ import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-const DEFAULT_PORT = '8787';
+import { settingsForPort } from './port_settings.mjs';
+
 const out = mkdtempSync(join(tmpdir(), 'kv-test-'));
 let passed = 0;
 let failed = 0;
@@ -45,20 +46,7 @@ if (unit) {
 
 // The development settings name the stand-in on its default port; journeys on another port
 // (SANDBOX_PORT) need a build that calls that one.
-function settingsForPort() {
-  const port = process.env.SANDBOX_PORT;
-  if (!port || port === DEFAULT_PORT) return {};
-  const env = {};
-  for (const line of readFileSync('.env', 'utf8').split('\n')) {
-    const match = /^(VITE_[A-Z_]+)=(.*)$/.exec(line.trim());
-    if (match && match[2].includes(`127.0.0.1:${DEFAULT_PORT}`) && process.env[match[1]] === undefined) {
-      env[match[1]] = match[2].replaceAll(`127.0.0.1:${DEFAULT_PORT}`, `127.0.0.1:${port}`);
-    }
-  }
-  return env;
-}
-
-const built = step('production build', 'npx', ['vite', 'build'], settingsForPort());
+const built = step('production build', 'npx', ['vite', 'build'], settingsForPort(process.env.SANDBOX_PORT));
 
 if (built) {
   const e2eJson = join(out, 'playwright.json');

@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type UserConfig } from 'vite';
 
-import { contentSecurityPolicyPlugin, type Sources } from '../../scripts/content_security_policy';
+import { contentSecurityPolicyPlugin, type Sources } from '../../scripts/content_security_policy.ts';
 
 const project = fileURLToPath(new URL('../../', import.meta.url));
 

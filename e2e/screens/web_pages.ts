@@ -9,7 +9,7 @@ export class WebPagesHarness {
     await expect(this.page.getByRole('button', { name: 'Open video' })).toBeVisible();
   }
 
-  async tap(label: 'Open HTML content' | 'Open HTML with outside parts' | 'Open frameable page' | 'Open refusing page' | 'Open video'): Promise<void> {
+  async tap(label: 'Open HTML content' | 'Open HTML with outside parts' | 'Open frameable page' | 'Open refusing page' | 'Open video' | 'Open missing video'): Promise<void> {
     await this.page.getByRole('button', { name: label }).tap();
   }
 

@@ -2,7 +2,7 @@
 // history run over two pages with one day split by the page boundary, and a second platform with
 // a small stock. Each older redemption came out of a bonus credit of the same amount, so the
 // balance and this month's allowance stay as the rest of the seed sets them.
-import { daysAgo, isoDay, stamp } from '../clock.mjs';
+import { aYearOn, daysAgo, isoDay, stamp } from '../clock.mjs';
 
 // [days ago, hour, PIN values]; the three records of day 60 fall on both sides of page 1's end.
 const OLDER = [
@@ -21,7 +21,7 @@ const OLDER = [
 export function addRewardHistory(state, now, next) {
   for (const [ago, hour, values] of OLDER) {
     const date = daysAgo(now, ago, hour, 5);
-    const expiry = new Date(date.getFullYear() + 1, date.getMonth(), date.getDate());
+    const expiry = aYearOn(date);
     const id = next('reward');
     const detail = values.map((value) => {
       const pinId = next('pin');

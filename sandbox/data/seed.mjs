@@ -1,7 +1,7 @@
 // Seed accounts and programme data: installers in each verification state, claims, credit
 // history, reload PINs, training events, user guides and the installer home's banners. Dates are
 // relative to the moment of seeding so that the data always looks recent.
-import { daysAgo, isoDay, stamp } from '../clock.mjs';
+import { aYearOn, daysAgo, isoDay, stamp } from '../clock.mjs';
 import { seedPasswordHash } from '../secrets.mjs';
 import { PAGING_INSTALLER, seedPagingClaims } from './claim_pages.mjs';
 import { addRewardHistory } from './rewards.mjs';
@@ -217,7 +217,7 @@ function seedRewards(now, next) {
   const pin = (n) => String((n * 7919 + 1234567) % 10 ** 8).padStart(8, '0');
   const record = (ago, values, readCount) => {
     const date = daysAgo(now, ago, 11, 20);
-    const expiry = new Date(date.getFullYear() + 1, date.getMonth(), date.getDate());
+    const expiry = aYearOn(date);
     const id = next('reward');
     return {
       id,

@@ -84,7 +84,7 @@ export const accountRoutes = [
     path: 'installer/register',
     auth: 'none',
     fileFields: /^(selfie_image|ic_image)$/,
-    handler: ({ data, files, parts, state }) => {
+    handler: ({ data, files, parts, state, now }) => {
       checkPartNames(parts, REGISTER_PARTS, PHOTO_FIELDS);
       const { programme } = state;
       const checks = new Checks(data);
@@ -93,7 +93,7 @@ export const accountRoutes = [
       else if (!isPhone(checks.text('phone_number'))) checks.add('phone_number', 'The phone number format is invalid.');
       const born = parseDmy(checks.text('date_of_birth'));
       if (checks.text('date_of_birth') === '') checks.required('date_of_birth');
-      else if (!born || born > new Date()) checks.add('date_of_birth', 'The date of birth is not a valid date.');
+      else if (!born || born > now) checks.add('date_of_birth', 'The date of birth is not a valid date.');
       if (!['M', 'F'].includes(checks.text('gender'))) checks.add('gender', 'The selected gender is invalid.');
       if (!RACES.some((r) => r.code === checks.text('race'))) checks.add('race', 'The selected race is invalid.');
       if (!STATES.some((s) => s.code === checks.text('state'))) checks.add('state', 'The selected state is invalid.');

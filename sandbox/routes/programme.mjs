@@ -2,7 +2,7 @@
 import { randomInt, randomUUID } from 'node:crypto';
 
 import { imageTypeOf } from '../assets.mjs';
-import { friendly, isoDay, parseDmy, stamp } from '../clock.mjs';
+import { aYearOn, dayAtTimeOf, friendly, isoDay, parseDmy, stamp } from '../clock.mjs';
 import { claimStatus, guideFor, PLACES, rewardTotal } from '../data/seed.mjs';
 import { Checks, fail, ok, paged } from '../http.mjs';
 import { linksFor } from '../links.mjs';
@@ -187,7 +187,7 @@ export const programmeRoutes = [
         installerId: installer.id,
         latitude: latitude === null ? null : String(latitude),
         longitude: longitude === null ? null : String(longitude),
-        installation_date: stamp(new Date(installed.getFullYear(), installed.getMonth(), installed.getDate(), now.getHours(), now.getMinutes(), now.getSeconds())),
+        installation_date: stamp(dayAtTimeOf(installed, now)),
         submitted_at: stamp(now),
         address: latitude === null || longitude === null ? null : nearestPlace(latitude, longitude),
         display: 'credits',
@@ -317,7 +317,7 @@ export const programmeRoutes = [
       if (String(data.total_amount ?? '').trim() !== String(total)) throw fail(422, 'The total amount does not match the reload PINs chosen.');
       if (total > balanceOf(programme, installer.id)) throw fail(422, 'Your credit balance is not enough for this redemption.');
       if (total > allowanceOf(programme, installer.id, now)) throw fail(422, `This redemption is over your monthly limit of RM${MONTHLY_LIMIT.toLocaleString('en-US')}.`);
-      const expiry = new Date(now.getFullYear() + 1, now.getMonth(), now.getDate());
+      const expiry = aYearOn(now);
       const reward = {
         id: programme.next('reward'),
         installerId: installer.id,

@@ -7,9 +7,10 @@ import { htmlPage, sendJson } from '../http.mjs';
 
 const BASE = '/web-pages/test/';
 const CLIP = '/media/clip.webm';
-// The registration help video is played from the server's own storage; the test clip stands in for it.
-const SIGN_UP_VIDEO = '/storage/video_guides/How%20to%20Sign%20Up%20Installer%20Apps.mp4';
-const CLIPS = new Set([CLIP, SIGN_UP_VIDEO]);
+// The registration and reload PIN help videos are played from the server's own storage; the test
+// clip stands in for them.
+const GUIDE_VIDEOS = ['/storage/video_guides/How%20to%20Sign%20Up%20Installer%20Apps.mp4', '/storage/video_guides/How%20to%20Reload%20TNG%20PIN.mp4'];
+const CLIPS = new Set([CLIP, ...GUIDE_VIDEOS]);
 
 // Cross-origin callers may read the framing headers, as a site that wants to be framed could allow.
 const EXPOSED = { 'access-control-expose-headers': 'x-frame-options, content-security-policy' };

@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import { config } from '../../src/config';
 import { testClip } from '../data/test_video.mjs';
 import { createSandbox } from '../server.mjs';
 
@@ -33,6 +34,15 @@ describe('web page test routes', () => {
     const body = (await (await fetch(`${origin}/web-pages/test/content.json`)).json()) as { title: string; content: string };
     expect(body.title).toBe('Filter Care');
     for (const part of ['<script>', 'onerror=', 'onload=', 'href="javascript:', 'href="https://', 'href="mailto:', '<form']) expect(body.content).toContain(part);
+  });
+
+  it.each([
+    ['registration', config.signUpVideoUrl],
+    ['reload PIN', config.reloadPinVideoUrl],
+  ])('plays the %s help video the app is set to open', async (_, url) => {
+    const { pathname } = new URL(url);
+    const res = await fetch(`${origin}${pathname}`);
+    expect([res.status, res.headers.get('content-type')]).toEqual([200, 'video/webm']);
   });
 
   it('serves the clip whole and in ranges', async () => {

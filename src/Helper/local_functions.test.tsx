@@ -13,7 +13,7 @@ import { FakeHaptics, haptics } from '../platform/haptics/haptics';
 import { CompressError, FakeCompressor, imageCompressor } from '../platform/image/compressor';
 import { FakePrecache, imagePrecache } from '../platform/image/precache';
 import { FakeLauncher, launcher } from '../platform/launcher/launcher';
-import { FakeShare, shareSheet } from '../platform/share/share';
+import { FakeShare, shareSheet, unavailableShare } from '../platform/share/share';
 import { FakeFiles, files } from '../platform/storage/files';
 import { mountNavigator, unmountNavigator } from '../testing/navigator';
 import { ScrollController } from '../Widgets/scroll_controller';
@@ -34,6 +34,7 @@ import {
   telUrl,
 } from './local_functions';
 import { size } from './size';
+import { Toast } from './toast';
 
 let fakeFiles: FakeFiles;
 
@@ -218,6 +219,14 @@ describe('share', () => {
     const [file] = sheet.files;
     expect([file?.uri, file?.name]).toEqual(['file:///data/app/files/contents/manual.pdf', 'manual.pdf']);
     expect(await file?.read()).toEqual(new Uint8Array([37, 80, 68, 70]));
+  });
+
+  it.each([[{ text: 'https://videos.example/1.mp4' }], [{ downloadPath: 'manual.pdf' }]])('without a share sheet, says so in a toast and shares nothing: %j', async (what) => {
+    await fakeFiles.writeFile('contents/manual.pdf', new Uint8Array([37, 80, 68, 70]));
+    shareSheet.use(unavailableShare);
+    const info = vi.spyOn(Toast, 'info');
+    expect(await share(what)).toBe(false);
+    expect(info).toHaveBeenCalledWith('Sharing is not available on this device.');
   });
 
   it.each([['missing.pdf'], ['../box.db'], [undefined]])('refuses %j, which is no downloaded document', async (downloadPath) => {

@@ -23,6 +23,7 @@ import { Txt } from '../Widgets/styled_text';
 import { SvgAsset } from '../Widgets/svg_asset';
 import { videoViewPage } from '../Widgets/video_view';
 import { designHeight, h, size, spacer } from './size';
+import { Toast } from './toast';
 
 export const delay = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -127,13 +128,18 @@ export function mediumVibration(): void {
 
 /**
  * Opens the share sheet with `text`, or else with the downloaded document `downloadPath` of the
- * contents folder. A missing document rejects.
+ * contents folder. A missing document rejects. Gives false, after telling the user, where the
+ * platform has no share sheet.
  */
-export async function share({ text, downloadPath }: { text?: string; downloadPath?: string }): Promise<void> {
+export async function share({ text, downloadPath }: { text?: string; downloadPath?: string }): Promise<boolean> {
   const sheet = shareSheet.get();
+  if (!sheet.available) {
+    Toast.info(tr('share_unavailable'));
+    return false;
+  }
   if (text !== undefined) {
     await sheet.shareText(text);
-    return;
+    return true;
   }
   const name = downloadPath ?? '';
   // fileExist also refuses anything that is not one plain name inside the folder.
@@ -143,6 +149,7 @@ export async function share({ text, downloadPath }: { text?: string; downloadPat
     name,
     read: () => Database.fileRead(name),
   });
+  return true;
 }
 
 /** Pushes the full-screen video page for `url`, which starts playing by itself; ends when it closes. */

@@ -122,7 +122,7 @@ export function CustomPdfViewer({ title, fileName: givenName, coverUrl, heroTag,
   const onShare = async (): Promise<void> => {
     if (isFullScreen || fileName === undefined) return;
     try {
-      await share({ downloadPath: fileName });
+      if (!(await share({ downloadPath: fileName }))) return;
     } catch (error) {
       debugLog('CustomPdfViewer share failed:', error);
       return;

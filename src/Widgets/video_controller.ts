@@ -16,6 +16,7 @@ export class NetworkVideoController extends Notifier {
   private readonly source: string | null;
   private initialising: Promise<void> | null = null;
   private ready = false;
+  private failed = false;
   private released = false;
   private readonly onState = (): void => this.notify();
 
@@ -35,12 +36,24 @@ export class NetworkVideoController extends Notifier {
     return this.ready;
   }
 
+  /** Whether initialising gave up: the address or the video cannot be played. */
+  get hasFailed(): boolean {
+    return this.failed;
+  }
+
   /** Loads the video's first data; rejects when the address or the video cannot be played. */
   initialize(): Promise<void> {
     this.initialising ??= new Promise<void>((resolve, reject) => {
       const source = this.source;
+      const fail = (error: Error): void => {
+        if (!this.released) {
+          this.failed = true;
+          this.notify();
+        }
+        reject(error);
+      };
       if (source === null) {
-        reject(new Error('The video address is not a web address'));
+        fail(new Error('The video address is not a web address'));
         return;
       }
       const done = (): void => {
@@ -56,7 +69,7 @@ export class NetworkVideoController extends Notifier {
       };
       const failed = (): void => {
         done();
-        reject(new Error(this.element.error?.message || `The video could not be loaded (code ${String(this.element.error?.code ?? 0)})`));
+        fail(new Error(this.element.error?.message || `The video could not be loaded (code ${String(this.element.error?.code ?? 0)})`));
       };
       this.element.addEventListener('loadedmetadata', loaded);
       this.element.addEventListener('error', failed);

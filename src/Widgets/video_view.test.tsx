@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { webPagesKeys } from '../Dictionary/keys/web_pages';
 import { videoView } from '../Helper/local_functions';
+import { LocaleService, setTranslations } from '../platform/framework/locale';
 import { Nav } from '../platform/framework/navigator';
 import { mountNavigator, unmountNavigator } from '../testing/navigator';
 import { videoViewPage } from './video_view';
@@ -85,11 +87,14 @@ beforeEach(() => {
     return stateOf(this).height;
   });
   nextRefusal = null;
+  setTranslations({ en_US: webPagesKeys.en, zh_CN: webPagesKeys.zh });
+  LocaleService.update({ languageCode: 'en', countryCode: 'US' });
   mountNavigator();
 });
 
 afterEach(() => {
   unmountNavigator();
+  LocaleService.update(null);
 });
 
 const CLIP = 'https://media.example.com/how-to-sign-up.mp4';
@@ -240,24 +245,32 @@ describe('VideoView', () => {
     expect(icon()).toBe('icon/ic_pause');
   });
 
-  it('a video that cannot be loaded leaves the area empty and the controls harmless', async () => {
+  it('a video that cannot be loaded says so under the bar, in the current language, and offers no controls', async () => {
     void open();
+    // Hidden bars come back with the message, so the page can still be left.
+    act(() => {
+      fireEvent.click(screen.getByTestId('video-tap-layer'));
+    });
     stateOf(video()).failed = true;
     await fire('error');
     expect(screen.getByTestId('video-area').style.visibility).toBe('hidden');
-    tap('video-play-pause');
-    tap('video-loop');
+    expect(screen.getByTestId('video-notice').textContent).toBe('This video could not be loaded.');
+    expect(screen.getByTestId('video-view').dataset.controls).toBe('shown');
+    for (const part of ['video-controls', 'video-gradient', 'video-tap-layer']) expect(screen.queryByTestId(part)).toBeNull();
+    act(() => {
+      LocaleService.update({ languageCode: 'zh', countryCode: 'CN' });
+    });
+    expect(screen.getByTestId('video-notice').textContent).toBe('无法加载此视频。');
+  });
+
+  it.each(['javascript:alert(1)', '/media/howto.mp4', ''])('the address %j is never loaded and the page says the video could not be loaded', async (url) => {
+    void open(url);
     await act(async () => {
       await Promise.resolve();
     });
-    expect(icon()).toBe('icon/ic_play');
-    expect(HTMLMediaElement.prototype.play).toHaveBeenCalledTimes(1);
-  });
-
-  it.each(['javascript:alert(1)', '/media/howto.mp4', ''])('the address %j is never loaded', (url) => {
-    void open(url);
     expect(video().hasAttribute('src')).toBe(false);
     expect(screen.getByTestId('video-area').style.visibility).toBe('hidden');
+    expect(screen.getByTestId('video-notice').textContent).toBe('This video could not be loaded.');
   });
 
   it('leaving the page releases the video and gives nothing back', async () => {

@@ -2,10 +2,12 @@ import { type PointerEvent, type ReactNode, useEffect, useReducer, useRef, useSt
 
 import { boxShadow, edgeAll, h, size, w } from '../Helper/size';
 import { useObserve } from '../platform/framework/hooks';
+import { tr } from '../platform/framework/locale';
 import { definePage, type PageDef } from '../platform/framework/navigator';
 import { debugLog, messageOf } from '../platform/reporting/debug';
 import { AppBarView } from './app_bar';
 import { ColoredInkWell, InkResponse } from './button';
+import { PageNotice } from './page_notice';
 import { SvgAsset } from './svg_asset';
 import { NetworkVideoController } from './video_controller';
 
@@ -80,77 +82,89 @@ export function VideoView({ title, url }: VideoViewProps): ReactNode {
 
   const barHeight = `calc(${h(44)} + ${size.safeTop}px)`;
   const slide = `${SLIDE_MS}ms ${EASE_IN_OUT_BACK}`;
+  // A video that cannot be played says so under the bar, which stays so the page can be left;
+  // controls that could do nothing are not offered.
+  const failed = controller.hasFailed;
+  const barsShown = controlsShown || failed;
   return (
     <div
       data-testid="video-view"
-      data-controls={controlsShown ? 'shown' : 'hidden'}
-      style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: controlsShown ? '#FFFFFF' : '#000000', transition: `background-color ${SLIDE_MS}ms` }}
+      data-controls={barsShown ? 'shown' : 'hidden'}
+      style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: barsShown ? '#FFFFFF' : '#000000', transition: `background-color ${SLIDE_MS}ms` }}
     >
       <div
         ref={host}
         data-testid="video-area"
         style={{ position: 'absolute', inset: 0, visibility: controller.isInitialized ? 'visible' : 'hidden' }}
       />
-      <div
-        data-testid="video-gradient"
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          height: h(180),
-          background: 'linear-gradient(to top, rgba(0,0,0,0.8), rgba(0,0,0,0))',
-          opacity: controlsShown ? 1 : 0,
-          transition: `opacity ${SLIDE_MS}ms`,
-          pointerEvents: 'none',
-        }}
-      />
-      <div data-testid="video-tap-layer" onClick={() => setControlsShown((shown) => !shown)} style={{ position: 'absolute', inset: 0 }} />
-      <div
-        data-testid="video-controls"
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: controlsShown ? 0 : `calc(-1 * ${h(200)})`,
-          transition: `bottom ${slide}`,
-          display: 'flex',
-          flexDirection: 'column',
-          pointerEvents: 'none',
-        }}
-      >
-        <VideoProgressBar controller={controller} />
-        <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
-          {stopped ? (
-            <div data-testid="video-stop-space" style={{ width: w(85), flexShrink: 0 }} />
-          ) : (
-            <RoundCard testId="video-stop" label="Stop" color="#FFFFFF" icon="icon/ic_stop" iconColor={DEFAULT_ICON_COLOR} onTap={stop} />
-          )}
-          <div data-testid="video-play-pause" style={{ pointerEvents: 'auto', borderRadius: '50%', boxShadow: FAB_SHADOW, flexShrink: 0 }}>
-            <ColoredInkWell
-              radius={10000}
-              backgroundColor={BLUE}
-              splashColor="rgba(255,255,255,0.24)"
-              aria-label={controller.isPlaying ? 'Pause' : 'Play'}
-              onTap={playPause}
-              style={{ width: FAB_SIZE, height: FAB_SIZE, alignItems: 'center', justifyContent: 'center' }}
-            >
-              <SvgAsset name={controller.isPlaying ? 'icon/ic_pause' : 'icon/ic_play'} width={24} height={24} color="#FFFFFF" />
-            </ColoredInkWell>
-          </div>
-          <RoundCard
-            testId="video-loop"
-            label="Loop"
-            checked={looping}
-            color={looping ? BLUE : '#FFFFFF'}
-            icon="icon/ic_loop"
-            iconColor={looping ? '#FFFFFF' : DEFAULT_ICON_COLOR}
-            onTap={toggleLoop}
-          />
+      {failed ? (
+        <div style={{ position: 'absolute', top: barHeight, left: 0, right: 0 }}>
+          <PageNotice testId="video-notice" text={tr('video_cannot_load')} />
         </div>
-        <div style={{ height: size.safeBottom, flexShrink: 0 }} />
-      </div>
-      <div data-testid="video-app-bar" style={{ position: 'absolute', left: 0, width: '100%', height: barHeight, top: controlsShown ? 0 : `calc(-1 * ${barHeight})`, transition: `top ${slide}` }}>
+      ) : (
+        <>
+          <div
+            data-testid="video-gradient"
+            style={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              bottom: 0,
+              height: h(180),
+              background: 'linear-gradient(to top, rgba(0,0,0,0.8), rgba(0,0,0,0))',
+              opacity: controlsShown ? 1 : 0,
+              transition: `opacity ${SLIDE_MS}ms`,
+              pointerEvents: 'none',
+            }}
+          />
+          <div data-testid="video-tap-layer" onClick={() => setControlsShown((shown) => !shown)} style={{ position: 'absolute', inset: 0 }} />
+          <div
+            data-testid="video-controls"
+            style={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              bottom: controlsShown ? 0 : `calc(-1 * ${h(200)})`,
+              transition: `bottom ${slide}`,
+              display: 'flex',
+              flexDirection: 'column',
+              pointerEvents: 'none',
+            }}
+          >
+            <VideoProgressBar controller={controller} />
+            <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
+              {stopped ? (
+                <div data-testid="video-stop-space" style={{ width: w(85), flexShrink: 0 }} />
+              ) : (
+                <RoundCard testId="video-stop" label="Stop" color="#FFFFFF" icon="icon/ic_stop" iconColor={DEFAULT_ICON_COLOR} onTap={stop} />
+              )}
+              <div data-testid="video-play-pause" style={{ pointerEvents: 'auto', borderRadius: '50%', boxShadow: FAB_SHADOW, flexShrink: 0 }}>
+                <ColoredInkWell
+                  radius={10000}
+                  backgroundColor={BLUE}
+                  splashColor="rgba(255,255,255,0.24)"
+                  aria-label={controller.isPlaying ? 'Pause' : 'Play'}
+                  onTap={playPause}
+                  style={{ width: FAB_SIZE, height: FAB_SIZE, alignItems: 'center', justifyContent: 'center' }}
+                >
+                  <SvgAsset name={controller.isPlaying ? 'icon/ic_pause' : 'icon/ic_play'} width={24} height={24} color="#FFFFFF" />
+                </ColoredInkWell>
+              </div>
+              <RoundCard
+                testId="video-loop"
+                label="Loop"
+                checked={looping}
+                color={looping ? BLUE : '#FFFFFF'}
+                icon="icon/ic_loop"
+                iconColor={looping ? '#FFFFFF' : DEFAULT_ICON_COLOR}
+                onTap={toggleLoop}
+              />
+            </div>
+            <div style={{ height: size.safeBottom, flexShrink: 0 }} />
+          </div>
+        </>
+      )}
+      <div data-testid="video-app-bar" style={{ position: 'absolute', left: 0, width: '100%', height: barHeight, top: barsShown ? 0 : `calc(-1 * ${barHeight})`, transition: `top ${slide}` }}>
         <AppBarView title={title} backgroundColor="#FFFFFF" foregroundColor="#000000" elevation={0} bottomDivider />
       </div>
     </div>

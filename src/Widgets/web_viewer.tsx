@@ -1,6 +1,6 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 
-import { h, size, w } from '../Helper/size';
+import { h, size } from '../Helper/size';
 import { tr } from '../platform/framework/locale';
 import { definePage, Nav, type PageDef, type RouteEntry } from '../platform/framework/navigator';
 import { debugLog, messageOf } from '../platform/reporting/debug';
@@ -8,7 +8,7 @@ import { frameSandboxFor, isBlockedMixedContent, isWebPageUrl, type OutsideView,
 import { AppBarView } from './app_bar';
 import { ButtonView } from './button';
 import { LoadingSpinner } from './loading';
-import { Txt } from './styled_text';
+import { PageNotice } from './page_notice';
 import { CustomSystemUiOverlay } from './ui_overlay';
 
 export interface WebViewerProps {
@@ -114,23 +114,14 @@ export function WebViewer({ title, url, entry = null }: WebViewerProps & { entry
               <LoadingSpinner />
             </div>
           )}
-          {shown === 'invalid' && <Notice text={tr('web_page_cannot_open')} />}
+          {shown === 'invalid' && <PageNotice testId="web-view-notice" text={tr('web_page_cannot_open')} />}
           {shown === 'outside' && (
-            <Notice text={tr('web_page_opened_outside')}>
+            <PageNotice testId="web-view-notice" text={tr('web_page_opened_outside')}>
               <ButtonView text={tr('web_page_open_again')} width={200} height={44} textSize={15} onTap={() => showOutside()} />
-            </Notice>
+            </PageNotice>
           )}
         </div>
       </div>
     </CustomSystemUiOverlay>
-  );
-}
-
-function Notice({ text, children }: { text: string; children?: ReactNode }): ReactNode {
-  return (
-    <div data-testid="web-view-notice" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(20), padding: `${h(60)} ${w(30)} 0` }}>
-      <Txt text={text} size={15} color="#8996AD" align="center" />
-      {children}
-    </div>
   );
 }

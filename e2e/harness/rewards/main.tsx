@@ -1,7 +1,8 @@
 import { config } from '../../../src/config';
 
-// The harness is served by a stand-in of its own on a free port.
+// The harness is served by a stand-in of its own on a free port; the help video lives there too.
 config.flavors.prod.apiBase = `${location.origin}/api/v2/`;
+config.reloadPinVideoUrl = new URL(new URL(config.reloadPinVideoUrl).pathname, location.origin).href;
 
 await import('../../../src/main');
 

@@ -1,4 +1,4 @@
-import { harnessConfig } from '../harness_config';
+import { harnessConfig } from '../harness_config.ts';
 
 // The scanner page on its own, for the journeys.
 export default harnessConfig('scanner');

@@ -28,6 +28,7 @@ const buttons: [string, () => unknown][] = [
   ['Open frameable page', () => Nav.to(webViewerPage({ title: 'Frameable Page', url: `${otherOrigin}/web-pages/test/frameable.html` }))],
   ['Open refusing page', () => Nav.to(webViewerPage({ title: 'Refusing Page', url: `${otherOrigin}/web-pages/test/refusing.html` }))],
   ['Open video', () => videoView(`${location.origin}/media/clip.webm`, 'Test Clip')],
+  ['Open missing video', () => videoView(`${location.origin}/media/missing.webm`, 'Missing Clip')],
 ];
 
 function openTyped(): void {

@@ -1,4 +1,4 @@
-import { harnessConfig } from '../harness_config';
+import { harnessConfig } from '../harness_config.ts';
 
 // The video, web and HTML pages on their own, for the journeys. The test pages it frames are on the
 // other loopback name, over http, on a port chosen at run time.

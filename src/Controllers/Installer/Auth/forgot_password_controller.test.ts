@@ -43,7 +43,7 @@ describe('password reset', () => {
   it('an empty field shows "email_error" and sends nothing', async () => {
     const { c } = typed('');
     await c.onTapSubmit();
-    expect([c.emailHasError.value, c.emailError.value]).toEqual([true, 'Please enter a valid email']);
+    expect([c.emailHasError.value, c.emailError.value]).toEqual([true, 'email_error']);
     expect(server.sent).toEqual([]);
   });
 
@@ -74,7 +74,7 @@ describe('password reset', () => {
     c.removeErrors();
     c.emailController.text = 'x';
     await c.onTapSubmit();
-    expect(c.emailError.value).toBe('Please enter a valid email');
+    expect(c.emailError.value).toBe('email_error');
   });
 
   it('a failure without a body shows "something_wrong"', async () => {

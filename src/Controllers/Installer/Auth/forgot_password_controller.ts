@@ -2,7 +2,6 @@ import { AuthApi } from '../../../Api/constant';
 import { Localization } from '../../../Dictionary/localization_server';
 import { Validation } from '../../../Helper/validator';
 import { Controller, find } from '../../../platform/framework/controller';
-import { tr } from '../../../platform/framework/locale';
 import { Rx } from '../../../platform/framework/rx';
 import { TextEditingController } from '../../../Widgets/text_editing_controller';
 
@@ -10,7 +9,9 @@ import { TextEditingController } from '../../../Widgets/text_editing_controller'
 export class ForgotPasswordController extends Controller {
   readonly emailController = new TextEditingController();
   readonly emailHasError = new Rx(false);
-  readonly emailError = new Rx(tr('email_error'));
+  // A translation key, translated where shown; or the server's own text, which has no entry in the
+  // tables and shows as it came.
+  readonly emailError = new Rx('email_error');
   readonly isLoading = new Rx(false);
   /** Set by the page: shows the confirmation with the server's message (or none). */
   onConfirmed: (message: string | undefined) => void = () => undefined;
@@ -39,7 +40,7 @@ export class ForgotPasswordController extends Controller {
         this.onConfirmed(typeof message === 'string' && message !== '' ? message : undefined);
       } else {
         // The transport's own failures carry no text of the server.
-        this.emailError.value = res.errorMessage ?? tr('something_wrong');
+        this.emailError.value = res.errorMessage ?? 'something_wrong';
         this.emailHasError.value = true;
         this.update();
       }
@@ -51,7 +52,7 @@ export class ForgotPasswordController extends Controller {
 
   removeErrors(): void {
     this.emailHasError.value = false;
-    this.emailError.value = tr('email_error');
+    this.emailError.value = 'email_error';
     this.update();
   }
 }

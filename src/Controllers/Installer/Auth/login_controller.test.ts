@@ -83,16 +83,13 @@ describe('checks before sending', () => {
     expect(bodyOf(server.sent[0])).toMatchObject({ email: 'aiman@example.com ', password: 'x' });
   });
 
-  it('touching a field hides both errors in the language now in use', async () => {
+  it('touching a field hides both errors; the errors are kept as keys, for the page to translate', async () => {
     const c = typed('', '');
     c.onInit();
     await c.onTapLogin();
-    LocaleService.update(ms);
-    // Switching the language alone leaves the texts as they were made.
-    expect(c.emailError.value).toBe('Please enter a valid email');
+    expect([c.emailError.value, c.passwordError.value]).toEqual(['email_error', 'password_error']);
     c.removeErrors();
     expect([c.emailHasError.value, c.passwordHasError.value]).toEqual([false, false]);
-    expect([c.emailError.value, c.passwordError.value]).toEqual(['Sila masukkan e-mel yang sah', 'Sila masukkan kata laluan yang sah']);
   });
 });
 
@@ -220,13 +217,11 @@ describe('language', () => {
     expect(new LoginController().languageIndex.value).toBe(index);
   });
 
-  it('a language the shell applies after the page was made shows in the drop-down and in the next errors', async () => {
+  it('a language the shell applies after the page was made shows in the drop-down', () => {
     const c = typed('', '');
     c.onInit();
     LocaleService.update(ms);
     expect(c.languageIndex.value).toBe(1);
-    await c.onTapLogin();
-    expect(c.emailError.value).toBe('Sila masukkan e-mel yang sah');
     c.close();
     LocaleService.update(en);
     expect(c.languageIndex.value).toBe(1);

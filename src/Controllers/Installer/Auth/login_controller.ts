@@ -16,10 +16,12 @@ export class LoginController extends Controller {
   readonly languageIndex = new Rx(Localization.getIndexFromCode(LocaleService.current?.languageCode ?? ''));
   readonly isLoading = new Rx(false);
   readonly emailController = new TextEditingController();
-  readonly emailError = new Rx(tr('email_error'));
+  // Error texts are held as translation keys and translated where shown, so a language switch
+  // changes them at once, shown or not.
+  readonly emailError = new Rx('email_error');
   readonly emailHasError = new Rx(false);
   readonly passwordController = new TextEditingController();
-  readonly passwordError = new Rx(tr('password_error'));
+  readonly passwordError = new Rx('password_error');
   readonly passwordHasError = new Rx(false);
   readonly showPassword = new Rx(false);
 
@@ -29,7 +31,7 @@ export class LoginController extends Controller {
 
   override onInit(): void {
     // The shell applies the stored language once its store read is back, which can be after this
-    // page was made; the drop-down and the hidden error texts follow it.
+    // page was made; the drop-down follows it.
     const off = LocaleService.subscribe(() => this.followLocale());
     this.track({ dispose: () => void off() });
   }
@@ -81,8 +83,8 @@ export class LoginController extends Controller {
   removeErrors(): void {
     this.emailHasError.value = false;
     this.passwordHasError.value = false;
-    this.emailError.value = tr('email_error');
-    this.passwordError.value = tr('password_error');
+    this.emailError.value = 'email_error';
+    this.passwordError.value = 'password_error';
     this.update();
   }
 
@@ -93,9 +95,5 @@ export class LoginController extends Controller {
 
   private followLocale(): void {
     this.languageIndex.value = Localization.getIndexFromCode(LocaleService.current?.languageCode ?? '');
-    // Errors on screen keep their language until a field is touched.
-    if (this.emailHasError.value || this.passwordHasError.value) return;
-    this.emailError.value = tr('email_error');
-    this.passwordError.value = tr('password_error');
   }
 }

@@ -11,9 +11,9 @@ export class ChangePasswordController extends Controller {
   readonly currentPasswordController = new TextEditingController();
   readonly newPasswordController = new TextEditingController();
   readonly confirmPasswordController = new TextEditingController();
-  readonly currentPasswordError = new Rx(tr('current_password_error'));
-  readonly newPasswordError = new Rx(tr('new_password_error'));
-  readonly confirmPasswordError = new Rx(tr('confirm_password_error'));
+  readonly currentPasswordError = new Rx('current_password_error');
+  readonly newPasswordError = new Rx('new_password_error');
+  readonly confirmPasswordError = new Rx('confirm_password_error');
   readonly isCurrentPasswordError = new Rx(false);
   readonly isNewPasswordError = new Rx(false);
   readonly isConfirmPasswordError = new Rx(false);

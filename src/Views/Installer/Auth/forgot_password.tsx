@@ -56,7 +56,7 @@ function ForgotPassword({ controller }: { controller: ForgotPasswordController }
           keyboardType="emailAddress"
           inputAction="done"
           error={emailHasError}
-          errorText={emailError}
+          errorText={tr(emailError)}
           onTap={removeErrors}
           onChanged={removeErrors}
         />

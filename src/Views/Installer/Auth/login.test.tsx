@@ -44,6 +44,16 @@ describe('Login', () => {
     expect(controller().passwordController.text).toBe('a');
   });
 
+  it('errors on screen turn to the new language with the rest of the page, before any field is touched', async () => {
+    fireEvent.click(screen.getByRole('button', { name: 'Login' }));
+    await vi.waitFor(() => expect(shownErrors()).toEqual(['Please enter a valid email', 'Please enter a valid password']));
+    act(() => {
+      LocaleService.update({ languageCode: 'ms', countryCode: 'MY' });
+    });
+    expect(shownErrors()).toEqual(['Sila masukkan e-mel yang sah', 'Sila masukkan kata laluan yang sah']);
+    expect(screen.getByRole('button', { name: 'Log Masuk' })).toBeTruthy();
+  });
+
   it('the eye shows and hides the password', () => {
     expect(password().type).toBe('password');
     fireEvent.click(screen.getByTestId('input-suffix'));

@@ -58,7 +58,7 @@ function Login({ controller }: { controller: LoginController }): ReactNode {
             keyboardType="emailAddress"
             inputAction="next"
             error={emailHasError}
-            errorText={emailError}
+            errorText={tr(emailError)}
             onTap={removeErrors}
             onChanged={removeErrors}
           />
@@ -75,7 +75,7 @@ function Login({ controller }: { controller: LoginController }): ReactNode {
             suffixDivider={false}
             onSuffixTap={() => controller.changePasswordShow()}
             error={passwordHasError}
-            errorText={passwordError}
+            errorText={tr(passwordError)}
             onTap={removeErrors}
             onChanged={removeErrors}
           />

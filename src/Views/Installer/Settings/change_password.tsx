@@ -24,6 +24,7 @@ interface PasswordFieldProps {
   controller: TextEditingController;
   show: Rx<boolean>;
   error: Rx<boolean>;
+  /** A translation key. */
   errorText: Rx<string>;
   inputAction: InputAction;
   autofocus?: boolean;
@@ -46,7 +47,7 @@ function PasswordField({ label, controller, show, error, errorText, inputAction,
       suffixDivider={false}
       onSuffixTap={onToggle}
       error={error.value}
-      errorText={errorText.value}
+      errorText={tr(errorText.value)}
       onTap={onEdit}
       onChanged={onEdit}
       {...(onSubmitted ? { onSubmitted } : {})}

@@ -4,7 +4,6 @@ import { OwnedFiles } from '../../../../Helper/owned_files';
 import { Validation } from '../../../../Helper/validator';
 import { camera, type CameraDescription } from '../../../../platform/camera/camera';
 import { Controller, find, isRegistered } from '../../../../platform/framework/controller';
-import { tr } from '../../../../platform/framework/locale';
 import { Nav } from '../../../../platform/framework/navigator';
 import { Rx } from '../../../../platform/framework/rx';
 import { debugLog } from '../../../../platform/reporting/debug';
@@ -24,10 +23,10 @@ export class AVUploadImagesController extends Controller {
   data = new RegisterArgument();
   readonly icImage = new Rx<LocalFile>({ path: '' });
   readonly nameController = new TextEditingController();
-  readonly nameError = new Rx(tr('field_required'));
+  readonly nameError = new Rx('field_required');
   readonly nameHasError = new Rx(false);
   readonly icController = new TextEditingController();
-  readonly icError = new Rx(tr('ic_error'));
+  readonly icError = new Rx('ic_error');
   readonly icHasError = new Rx(false);
   // The card photos this page received; they go when the flow that opened it ends.
   private readonly photos = new OwnedFiles();
@@ -83,8 +82,8 @@ export class AVUploadImagesController extends Controller {
   removeErrors(): void {
     this.nameHasError.value = false;
     this.icHasError.value = false;
-    this.nameError.value = tr('field_required');
-    this.icError.value = tr('ic_error');
+    this.nameError.value = 'field_required';
+    this.icError.value = 'ic_error';
     this.update();
   }
 

@@ -1,6 +1,5 @@
 import { RegisterArgument } from '../../../../Arguments/register_argument';
 import { Controller, find } from '../../../../platform/framework/controller';
-import { tr } from '../../../../platform/framework/locale';
 import { Nav } from '../../../../platform/framework/navigator';
 import { Rx } from '../../../../platform/framework/rx';
 import { TextEditingController } from '../../../../Widgets/text_editing_controller';
@@ -9,10 +8,10 @@ import { TextEditingController } from '../../../../Widgets/text_editing_controll
 export class CompanyController extends Controller {
   data = new RegisterArgument();
   readonly companyNameController = new TextEditingController();
-  readonly companyNameError = new Rx(tr('field_required'));
+  readonly companyNameError = new Rx('field_required');
   readonly companyNameHasError = new Rx(false);
   readonly dealerController = new TextEditingController();
-  readonly dealerError = new Rx(tr('field_required'));
+  readonly dealerError = new Rx('field_required');
   readonly dealerHasError = new Rx(false);
 
   static get to(): CompanyController {
@@ -41,8 +40,8 @@ export class CompanyController extends Controller {
   removeErrors(): void {
     this.companyNameHasError.value = false;
     this.dealerHasError.value = false;
-    this.companyNameError.value = tr('field_required');
-    this.dealerError.value = tr('field_required');
+    this.companyNameError.value = 'field_required';
+    this.dealerError.value = 'field_required';
     this.update();
   }
 }

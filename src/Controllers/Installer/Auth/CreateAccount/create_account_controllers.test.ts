@@ -232,7 +232,7 @@ describe('personal details step', () => {
     p.onTapNext();
     const flags = [p.dateHasError, p.genderHasError, p.raceHasError, p.address1HasError, p.address2HasError, p.postcodeHasError, p.cityHasError, p.stateHasError];
     expect(flags.map((f) => f.value)).toEqual([true, true, true, true, true, true, true, true]);
-    expect(p.postcodeError.value).toBe('Please enter a valid postcode');
+    expect(p.postcodeError.value).toBe('postcode_error');
     p.setGender(1);
     expect(flags.some((f) => f.value)).toBe(false);
   });

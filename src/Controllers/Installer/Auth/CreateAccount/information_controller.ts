@@ -1,7 +1,6 @@
 import { RegisterArgument } from '../../../../Arguments/register_argument';
 import { Validation } from '../../../../Helper/validator';
 import { Controller, find, put } from '../../../../platform/framework/controller';
-import { tr } from '../../../../platform/framework/locale';
 import { Nav } from '../../../../platform/framework/navigator';
 import { Rx } from '../../../../platform/framework/rx';
 import { TextEditingController } from '../../../../Widgets/text_editing_controller';
@@ -16,23 +15,23 @@ import { TakeSelfieController } from './take_selfie_controller';
  */
 export class InformationController extends Controller {
   readonly nameController = new TextEditingController();
-  readonly nameError = new Rx(tr('field_required'));
+  readonly nameError = new Rx('field_required');
   readonly nameHasError = new Rx(false);
   readonly icController = new TextEditingController();
-  readonly icError = new Rx(tr('ic_error'));
+  readonly icError = new Rx('ic_error');
   readonly icHasError = new Rx(false);
   readonly phoneController = new TextEditingController();
-  readonly phoneError = new Rx(tr('phone_error'));
+  readonly phoneError = new Rx('phone_error');
   readonly phoneHasError = new Rx(false);
   readonly emailController = new TextEditingController();
-  readonly emailError = new Rx(tr('email_error'));
+  readonly emailError = new Rx('email_error');
   readonly emailHasError = new Rx(false);
   readonly passwordController = new TextEditingController();
-  readonly passwordError = new Rx(tr('password_error'));
+  readonly passwordError = new Rx('password_error');
   readonly passwordHasError = new Rx(false);
   readonly showPassword = new Rx(false);
   readonly confirmController = new TextEditingController();
-  readonly confirmError = new Rx(tr('confirm_password_error'));
+  readonly confirmError = new Rx('confirm_password_error');
   readonly confirmHasError = new Rx(false);
   readonly showConfirm = new Rx(false);
 
@@ -74,12 +73,12 @@ export class InformationController extends Controller {
 
   removeErrors(): void {
     for (const flag of [this.nameHasError, this.icHasError, this.phoneHasError, this.emailHasError, this.passwordHasError, this.confirmHasError]) flag.value = false;
-    this.nameError.value = tr('field_required');
-    this.icError.value = tr('ic_error');
-    this.phoneError.value = tr('phone_error');
-    this.emailError.value = tr('email_error');
-    this.passwordError.value = tr('password_error');
-    this.confirmError.value = tr('confirm_password_error');
+    this.nameError.value = 'field_required';
+    this.icError.value = 'ic_error';
+    this.phoneError.value = 'phone_error';
+    this.emailError.value = 'email_error';
+    this.passwordError.value = 'password_error';
+    this.confirmError.value = 'confirm_password_error';
     this.update();
   }
 

@@ -20,32 +20,32 @@ type PickList = 'races' | 'states';
 export class PersonalController extends Controller {
   data = new RegisterArgument();
   readonly gender = new Rx(0);
-  readonly genderError = new Rx(tr('field_required'));
+  readonly genderError = new Rx('field_required');
   readonly genderHasError = new Rx(false);
   readonly races: ItemModel[] = [];
   readonly racesLoaded = new Rx(false);
   readonly raceIndex = new Rx(-1);
-  readonly raceError = new Rx(tr('field_required'));
+  readonly raceError = new Rx('field_required');
   readonly raceHasError = new Rx(false);
   readonly states: ItemModel[] = [];
   readonly statesLoaded = new Rx(false);
   readonly stateIndex = new Rx(-1);
-  readonly stateError = new Rx(tr('field_required'));
+  readonly stateError = new Rx('field_required');
   readonly stateHasError = new Rx(false);
   dateOfBirth: Date | undefined = undefined;
-  readonly dateError = new Rx(tr('field_required'));
+  readonly dateError = new Rx('field_required');
   readonly dateHasError = new Rx(false);
   readonly address1Controller = new TextEditingController();
-  readonly address1Error = new Rx(tr('field_required'));
+  readonly address1Error = new Rx('field_required');
   readonly address1HasError = new Rx(false);
   readonly address2Controller = new TextEditingController();
-  readonly address2Error = new Rx(tr('field_required'));
+  readonly address2Error = new Rx('field_required');
   readonly address2HasError = new Rx(false);
   readonly postcodeController = new TextEditingController();
-  readonly postcodeError = new Rx(tr('postcode_error'));
+  readonly postcodeError = new Rx('postcode_error');
   readonly postcodeHasError = new Rx(false);
   readonly cityController = new TextEditingController();
-  readonly cityError = new Rx(tr('field_required'));
+  readonly cityError = new Rx('field_required');
   readonly cityHasError = new Rx(false);
 
   // One load per list at a time: step 2 can open while the loads begun at wizard start still run.
@@ -97,8 +97,8 @@ export class PersonalController extends Controller {
   removeErrors(): void {
     const flags = [this.dateHasError, this.genderHasError, this.raceHasError, this.address1HasError, this.address2HasError, this.postcodeHasError, this.cityHasError, this.stateHasError];
     for (const flag of flags) flag.value = false;
-    for (const text of [this.genderError, this.raceError, this.stateError, this.dateError, this.address1Error, this.address2Error, this.cityError]) text.value = tr('field_required');
-    this.postcodeError.value = tr('postcode_error');
+    for (const text of [this.genderError, this.raceError, this.stateError, this.dateError, this.address1Error, this.address2Error, this.cityError]) text.value = 'field_required';
+    this.postcodeError.value = 'postcode_error';
     this.update();
   }
 

@@ -74,8 +74,8 @@ function IdentityInputs({ controller }: { controller: AVUploadImagesController }
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: h(14), padding: `0 ${w(16)}` }}>
       <Txt text={tr('fill_name')} color="#333333" size={18} weight={600} />
-      <InputFormView label={tr('name_nric')} controller={controller.nameController} maxLength={80} keyboardType="text" inputAction="next" error={nameHasError} errorText={nameError} onTap={removeErrors} onChanged={removeErrors} />
-      <InputFormView label={tr('ic_no')} controller={controller.icController} maxLength={12} keyboardType="number" inputAction="done" error={icHasError} errorText={icError} onTap={removeErrors} onChanged={removeErrors} />
+      <InputFormView label={tr('name_nric')} controller={controller.nameController} maxLength={80} keyboardType="text" inputAction="next" error={nameHasError} errorText={tr(nameError)} onTap={removeErrors} onChanged={removeErrors} />
+      <InputFormView label={tr('ic_no')} controller={controller.icController} maxLength={12} keyboardType="number" inputAction="done" error={icHasError} errorText={tr(icError)} onTap={removeErrors} onChanged={removeErrors} />
     </div>
   );
 }

@@ -77,7 +77,7 @@ function Personal({ controller: c }: { controller: PersonalController }): ReactN
           text={dateText}
           hasValue={c.dateOfBirth !== undefined}
           error={c.dateHasError.value}
-          errorText={c.dateError.value}
+          errorText={tr(c.dateError.value)}
           onTap={() => {
             hideKeyboard();
             openDateWheel(c);
@@ -89,7 +89,7 @@ function Personal({ controller: c }: { controller: PersonalController }): ReactN
         <GenderPill text={tr('male')} chosen={c.gender.value === 1} onTap={() => c.setGender(1)} />
         <GenderPill text={tr('female')} chosen={c.gender.value === 2} onTap={() => c.setGender(2)} />
       </div>
-      {errorMessageUnderField(c.genderError.value, c.genderHasError.value)}
+      {errorMessageUnderField(tr(c.genderError.value), c.genderHasError.value)}
       {gap}
       <div data-testid="race">
         <CustomDropdown
@@ -106,7 +106,7 @@ function Personal({ controller: c }: { controller: PersonalController }): ReactN
           textSize={16}
           loading={!c.racesLoaded.value}
           error={c.raceHasError.value}
-          errorText={c.raceError.value}
+          errorText={tr(c.raceError.value)}
           onSelected={(index) => c.setRace(index)}
         />
       </div>
@@ -167,7 +167,7 @@ function Personal({ controller: c }: { controller: PersonalController }): ReactN
           hasValue={state !== undefined}
           loading={!c.statesLoaded.value}
           error={c.stateHasError.value}
-          errorText={c.stateError.value}
+          errorText={tr(c.stateError.value)}
           onTap={() => openStates(c)}
         />
       </div>

@@ -68,6 +68,7 @@ export function NextBar({ onTap }: { onTap: () => void }): ReactNode {
 
 type WizardInputProps = Omit<InputFormViewProps, 'error' | 'errorText' | 'onTap' | 'onChanged'> & {
   hasError: Rx<boolean>;
+  /** The error text as a translation key. */
   error: Rx<string>;
   /** Any tap into or typing in a field hides the page's errors. */
   onEdit: () => void;
@@ -75,5 +76,5 @@ type WizardInputProps = Omit<InputFormViewProps, 'error' | 'errorText' | 'onTap'
 
 /** A text field of the wizard: its error from the controller, every touch clearing the page's errors. */
 export function WizardInput({ hasError, error, onEdit, ...field }: WizardInputProps): ReactNode {
-  return <InputFormView {...field} error={hasError.value} errorText={error.value} onTap={onEdit} onChanged={onEdit} />;
+  return <InputFormView {...field} error={hasError.value} errorText={tr(error.value)} onTap={onEdit} onChanged={onEdit} />;
 }
