@@ -1,7 +1,5 @@
 import { loadApi } from '../Api/load_api';
 import { Database, type StoredValue } from '../Database/database';
-import { getResponseChanges } from '../Helper/convertor';
-import { delay } from '../Helper/local_functions';
 import { type ContentData, DataOrErrorModel, type ListKind } from '../Models/data_or_error_model';
 import { isJsonMap } from '../Models/response_model';
 import { Controller, find } from '../platform/framework/controller';
@@ -10,8 +8,6 @@ import { Nav } from '../platform/framework/navigator';
 import { Rx } from '../platform/framework/rx';
 import { debugLog } from '../platform/reporting/debug';
 import { reporting } from '../platform/reporting/reporting';
-import { showNativeDialog } from '../Widgets/dialog';
-import { getBytesFromAsset } from '../Widgets/Map/bitmap';
 
 type ListRx = Rx<DataOrErrorModel>;
 
@@ -19,8 +15,12 @@ const list = (api: string, type: string, listKey: string, versionKey: string, fi
   new Rx(new DataOrErrorModel(api, type, listKey, versionKey, fileKey, listKind));
 
 
+// The shell comes with this controller, so what only a fetch, a failure or the pin marker needs is
+// imported when it is used, keeping the helpers, the dialogs and the image code out of start-up.
+
 /** Shows the retry-or-leave dialog after the current build; gives true for retry. */
 export async function errorHandlerLate(title: string, body: string | undefined): Promise<boolean> {
+  const [{ delay }, { showNativeDialog }] = await Promise.all([import('../Helper/local_functions'), import('../Widgets/dialog')]);
   await delay(0);
   return showNativeDialog(title, tr('retry'), { ...(body !== undefined ? { body } : {}), falseText: tr('cancel') });
 }
@@ -91,6 +91,7 @@ export class Content extends Controller {
 
   async getPinMarkerBytes(): Promise<void> {
     try {
+      const { getBytesFromAsset } = await import('../Widgets/Map/bitmap');
       this.pinMarker.value = await getBytesFromAsset('assets/image/pin.png', 100);
     } catch (error) {
       debugLog('getPinMarkerBytes', error);
@@ -124,7 +125,7 @@ export class Content extends Controller {
         // A 200 that does not hold the list (a maintenance notice, say) is a failed fetch: the
         // stored copy and its version stay, so the next version pass asks again.
         if (res.statusCode === 200 && res.data !== undefined && model.isListBody(res.data)) {
-          const next = stored === undefined || model.fileKey === undefined ? res.data : getResponseChanges(model.listKey, model.fileKey, res.data, stored);
+          const next = stored === undefined || model.fileKey === undefined ? res.data : (await import('../Helper/convertor')).getResponseChanges(model.listKey, model.fileKey, res.data, stored);
           data = next;
           void Database.save(type, type, next as StoredValue);
         } else {

@@ -1,9 +1,7 @@
 import { loadApi } from '../Api/load_api';
 import { Database, isLoginToken } from '../Database/database';
-import { Toast } from '../Helper/toast';
 import { ICStatus, InstallerModel } from '../Models/Installer/installer_model';
 import { isJsonMap, type ResponseModel } from '../Models/response_model';
-import { initNotification, notificationEventHandler } from '../Notification/init';
 import { Controller, find } from '../platform/framework/controller';
 import { Nav } from '../platform/framework/navigator';
 import { Overlay } from '../platform/framework/overlay';
@@ -73,6 +71,8 @@ export class UserController extends Controller {
   private async initApp(): Promise<void> {
     void this.firstRun()
       .then(async () => {
+        // The push set-up and the toasts are imported when used: the first frame needs neither.
+        const { initNotification, notificationEventHandler } = await import('../Notification/init');
         await initNotification();
         notificationEventHandler();
       })
@@ -127,7 +127,7 @@ export class UserController extends Controller {
   async getUserProfile(): Promise<void> {
     const res = await new (await loadApi()).UserApi().profile();
     if (res.statusCode !== 200) {
-      Toast.error(res.errorMessage);
+      (await import('../Helper/toast')).Toast.error(res.errorMessage);
       return;
     }
     const data = res.data?.data;
@@ -180,7 +180,7 @@ export class UserController extends Controller {
       return;
     }
     Overlay.closeAllLoading();
-    Toast.error(res.errorMessage);
+    (await import('../Helper/toast')).Toast.error(res.errorMessage);
   }
 
   private static async hasToken(): Promise<boolean> {
