@@ -4,14 +4,20 @@ import { defineConfig } from 'vitest/config';
 import pkg from './package.json' with { type: 'json' };
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy';
 import { firstFramePreload } from './scripts/first_frame_preload';
+import { inlineSvg } from './scripts/inline_svg';
 import { translationTables } from './scripts/translation_tables';
 
-// What the shell's first frame draws: the bottom bar's icons, the first on-boarding page's, and the
-// three weights of its text.
+// What the shell's first frame draws: the bottom bar's icons and the on-boarding pages' (built into
+// the code), the splash logo (built into the page) and the three weights of its text.
 const firstFrameIcons = ['ic_home', 'ic_book', 'ic_notification_ring', 'ic_headphones', 'ic_profile_fill', 'ic_onboarding_1', 'ic_onboarding_2', 'ic_onboarding_3'];
+const inlined = inlineSvg({
+  publicDir: 'public',
+  icons: firstFrameIcons.map((name) => `icon/${name}`),
+  page: 'index.html',
+  images: ['./assets/splash_logo.svg'],
+});
 const firstFrame = firstFramePreload({
   page: 'index.html',
-  images: firstFrameIcons.map((name) => `./assets/icon/${name}.svg`),
   fonts: /inter-latin-(400|500|600)-normal\.woff2$/,
   // English is the language of the first frame at every start: the stored one is applied after it.
   lazyNeeded: ['/src/root_app.tsx', '/node_modules/@capacitor/filesystem/dist/esm/web.js', '/src/Dictionary/en_US.ts'],
@@ -22,7 +28,7 @@ const tables = translationTables({
 });
 
 export default defineConfig({
-  plugins: [react(), firstFrame, tables, contentSecurityPolicyPlugin()],
+  plugins: [react(), inlined, firstFrame, tables, contentSecurityPolicyPlugin()],
   base: './',
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),

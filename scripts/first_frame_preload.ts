@@ -5,8 +5,6 @@ import type { HtmlTagDescriptor, Plugin } from 'vite';
 export interface FirstFramePreload {
   /** The page (an index.html) whose first frame this is; other pages built with the config are left alone. */
   page: string;
-  /** Public pictures the first frame draws, relative to the page. */
-  images: readonly string[];
   /** The font files the first frame's text uses, matched against the asset's original name. */
   fonts: RegExp;
   /**
@@ -18,8 +16,8 @@ export interface FirstFramePreload {
 }
 
 /**
- * Asks for what the first frame needs from the page's head, beside the main chunk: the pictures and
- * fonts (which the browser would otherwise request only after React has rendered) and the lazily
+ * Asks for what the first frame needs from the page's head, beside the main chunk: the fonts
+ * (which the browser would otherwise request only after React has rendered) and the lazily
  * imported chunks it runs (otherwise requested one after the other, as each import is reached).
  */
 export function firstFramePreload(options: FirstFramePreload): Plugin {
@@ -53,7 +51,6 @@ export function firstFramePreload(options: FirstFramePreload): Plugin {
             link({ rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: `./${item.fileName}` });
           }
         }
-        for (const image of options.images) link({ rel: 'preload', as: 'image', href: image });
         return tags;
       },
     },
