@@ -69,7 +69,8 @@ export async function configureApp(): Promise<void> {
   systemUi.get().onBackButton(() => Nav.handleBack());
   applyScreenMetrics();
   void Nav.offAllNamed('/BottomNav');
-  // The other pages' chunks are fetched while nothing else runs, so opening one does not wait.
+  // The other pages' chunks are fetched while nothing else runs, so opening one does not wait;
+  // they start once the first frame is on the screen.
   splash.afterFirstFrame(() => void preloadPages());
 }
 

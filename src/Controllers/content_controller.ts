@@ -8,6 +8,7 @@ import { Nav } from '../platform/framework/navigator';
 import { Rx } from '../platform/framework/rx';
 import { debugLog } from '../platform/reporting/debug';
 import { reporting } from '../platform/reporting/reporting';
+import { splash } from '../platform/splash/splash';
 
 type ListRx = Rx<DataOrErrorModel>;
 
@@ -64,9 +65,13 @@ export class Content extends Controller {
   }
 
   override onReady(): void {
-    this.getContentDataAll();
-    void this.getUpdate();
-    void this.getPinMarkerBytes();
+    // The first frame shows no list: at start-up the lists are read once it is on the screen.
+    splash.afterFirstFrame(() => {
+      if (this.isClosed) return;
+      this.getContentDataAll();
+      void this.getUpdate();
+      void this.getPinMarkerBytes();
+    });
   }
 
   /** Shows every list from the store at once. */
