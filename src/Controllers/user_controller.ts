@@ -12,6 +12,7 @@ import { reporting } from '../platform/reporting/reporting';
 import { splash } from '../platform/splash/splash';
 import { type PackageInfo, readPackageInfo } from '../platform/system/package_info';
 import { Loading } from '../Widgets/loading';
+import { readStartFlags, type StartFlags, takeStartFlags } from './start_flags';
 
 const HMS_TIMEOUT_MS = 5000;
 
@@ -57,10 +58,10 @@ export class UserController extends Controller {
 
   // Start-up reads the two flags while the first frame is still being built; the chain below
   // applies them at the ready step as usual.
-  private firstFlags: Promise<[boolean, unknown]> | undefined;
+  private firstFlags: Promise<StartFlags> | undefined;
 
   override onInit(): void {
-    this.firstFlags = Promise.all([UserController.hasToken(), Database.get('app', 'onboarding')]);
+    this.firstFlags = takeStartFlags();
   }
 
   override onReady(): void {
@@ -78,7 +79,7 @@ export class UserController extends Controller {
       })
       .catch((error: unknown) => reporting.get().recordError(error, { reason: 'push set-up' }));
     void this.getPackageInfo();
-    const [hasToken, onboarding] = (await this.firstFlags) ?? [await UserController.hasToken(), await Database.get('app', 'onboarding')];
+    const [hasToken, onboarding] = await (this.firstFlags ?? readStartFlags());
     this.firstFlags = undefined;
     this.isLogin.value = hasToken;
     this.update();
