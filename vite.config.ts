@@ -21,6 +21,7 @@ const firstFrame = firstFramePreload({
   fonts: /inter-latin-(400|500|600)-normal\.woff2$/,
   // English is the language of the first frame at every start: the stored one is applied after it.
   lazyNeeded: ['/src/root_app.tsx', '/node_modules/@capacitor/filesystem/dist/esm/web.js', '/src/Dictionary/en_US.ts'],
+  eager: ['/src/main.tsx', '/src/root_app.tsx'],
 });
 const tables = translationTables({
   groups: 'src/Dictionary/keys/index.ts',
