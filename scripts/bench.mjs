@@ -79,41 +79,46 @@ async function openAndWaitFirstFrame(page, url) {
 
 // Installed before any page script: the clock stops once a frame has been painted that shows the
 // five tab labels with no splash over them. The check runs on each change of the document; the
-// frame that follows is the one that draws the change, and a message posted from its animation
-// callback is delivered only after that frame's paint.
+// frame that follows is the one that draws the change. The time is handed over as a console line,
+// so no script of the driver's is evaluated in the page while it starts.
 const TAB_LABELS = ['Home', 'Resources', 'Reminder', 'Support', 'Installer'];
 function watchFirstPaintedFrame(labels) {
-  window.__firstPainted = new Promise((done) => {
-    const shown = () => {
-      if (document.getElementById('splash')) return false;
-      const tabs = [...document.querySelectorAll('[role=tab]')].map((tab) => tab.textContent.trim());
-      return labels.every((label) => tabs.includes(label));
-    };
-    const observer = new MutationObserver(() => {
-      if (!shown()) return;
-      observer.disconnect();
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => done(performance.now());
-        channel.port2.postMessage(null);
-      });
+  const done = (at) => {
+    window.__firstPainted = at;
+    console.debug(`first painted frame ${at}`);
+  };
+  const shown = () => {
+    if (document.getElementById('splash')) return false;
+    const tabs = [...document.querySelectorAll('[role=tab]')].map((tab) => tab.textContent.trim());
+    return labels.every((label) => tabs.includes(label));
+  };
+  const observer = new MutationObserver(() => {
+    if (!shown()) return;
+    observer.disconnect();
+    // A user-blocking task queued from the animation callback runs once the frame is drawn, ahead
+    // of the timers and messages the page itself queued for after it.
+    requestAnimationFrame(() => {
+      void scheduler.postTask(() => done(performance.now()), { priority: 'user-blocking' });
     });
-    observer.observe(document, { childList: true, subtree: true, characterData: true });
   });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
 }
 
 async function measureStart(browser, url, dir) {
   const { context, page } = await throttledPage(browser);
   await context.addInitScript(watchFirstPaintedFrame, TAB_LABELS);
+  const painted = page.waitForEvent('console', { predicate: (m) => m.text().startsWith('first painted frame'), timeout: 30_000 });
   await page.goto(url, { waitUntil: 'commit' });
-  const { at, scripts } = await page.evaluate(async () => {
-    const mark = await window.__firstPainted;
+  await painted;
+  const { at, scripts } = await page.evaluate(() => {
+    const mark = window.__firstPainted;
     const js = performance
       .getEntriesByType('resource')
       .filter((e) => e.name.endsWith('.js') && e.responseEnd <= mark)
       .map((e) => new URL(e.name).pathname);
     return { at: mark, scripts: js };
   });
+  if (process.env.BENCH_SCRIPTS) console.log(scripts.join(' '));
   const gz = scripts.reduce((sum, p) => sum + gzipSync(readFileSync(join(dir, p))).length, 0);
   await context.close();
   return { ms: at, kib: gz / 1024 };
