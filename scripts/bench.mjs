@@ -130,6 +130,7 @@ async function measureTap(browser, url, spec) {
   await openAndWaitFirstFrame(page, url);
   await spec.from(page);
   // The idle preloading of the pages' chunks is over, as it is for a user who taps a moment later.
+  await page.waitForFunction(() => performance.getEntriesByName('pages-preloaded').length > 0, null, { timeout: 60_000 });
   await page.waitForLoadState('networkidle');
   await page.evaluate((route) => {
     window.__opened = new Promise((done) => {
