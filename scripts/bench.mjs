@@ -143,7 +143,8 @@ async function measureTap(browser, url, spec) {
       new MutationObserver((_, observer) => {
         if (!shown()) return;
         observer.disconnect();
-        requestAnimationFrame(() => setTimeout(() => done(performance.now() - tapAt), 0));
+        // As at start-up: once the frame is drawn, ahead of what the page queued for after it.
+        requestAnimationFrame(() => void scheduler.postTask(() => done(performance.now() - tapAt), { priority: 'user-blocking' }));
       }).observe(document.body, { childList: true, subtree: true });
     });
   }, spec.route);
