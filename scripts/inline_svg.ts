@@ -16,8 +16,8 @@ export interface InlineSvg {
   /** Icon names (as `SvgAsset` takes them) whose markup is built into the code. */
   icons: readonly string[];
   /** The page and the pictures (relative to it) whose `<img>` tags become the picture's markup. */
-  page: string;
-  images: readonly string[];
+  page?: string;
+  images?: readonly string[];
 }
 
 /**
@@ -27,7 +27,7 @@ export interface InlineSvg {
  */
 export function inlineSvg(options: InlineSvg): Plugin {
   const resolvedId = `\0${inlineIconsModule}`;
-  const page = resolve(options.page);
+  const page = options.page === undefined ? undefined : resolve(options.page);
   const read = (path: string): string => fillingSvg(readFileSync(join(options.publicDir, path), 'utf8'));
   return {
     name: 'inline-svg',
@@ -43,7 +43,7 @@ export function inlineSvg(options: InlineSvg): Plugin {
       order: 'pre',
       handler(html, ctx) {
         if (resolve(ctx.filename) !== page) return html;
-        return options.images.reduce((out, image) => out.replace(new RegExp(`<img src="${image.replaceAll('.', '\\.')}"[^>]*>`), read(image)), html);
+        return (options.images ?? []).reduce((out, image) => out.replace(new RegExp(`<img src="${image.replaceAll('.', '\\.')}"[^>]*>`), read(image)), html);
       },
     },
   };
