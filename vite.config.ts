@@ -7,9 +7,9 @@ import { firstFramePreload } from './scripts/first_frame_preload';
 import { inlineSvg } from './scripts/inline_svg';
 import { translationTables } from './scripts/translation_tables';
 
-// What the shell's first frame draws: the bottom bar's icons and the on-boarding pages' (built into
-// the code), the splash logo (built into the page) and the three weights of its text.
-const firstFrameIcons = ['ic_home', 'ic_book', 'ic_notification_ring', 'ic_headphones', 'ic_profile_fill', 'ic_onboarding_1', 'ic_onboarding_2', 'ic_onboarding_3'];
+// What the shell's first frame draws: the bottom bar's icons and the first on-boarding page's (built
+// into the code), the splash logo (built into the page) and the three weights of its text.
+const firstFrameIcons = ['ic_home', 'ic_book', 'ic_notification_ring', 'ic_headphones', 'ic_profile_fill', 'ic_onboarding_1'];
 const inlined = inlineSvg({
   publicDir: 'public',
   icons: firstFrameIcons.map((name) => `icon/${name}`),
@@ -36,7 +36,8 @@ export default defineConfig({
     __APP_BUILD__: JSON.stringify('1'),
   },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
-  build: { outDir: 'dist', target: 'es2022', sourcemap: false },
+  // The web views the app runs in know module preloading: no polyfill for it in the entry.
+  build: { outDir: 'dist', target: 'es2022', sourcemap: false, modulePreload: { polyfill: false } },
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.{ts,mts}', 'scripts/**/*.test.ts'],
