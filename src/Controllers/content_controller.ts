@@ -3,12 +3,12 @@ import { Database, type StoredValue } from '../Database/database';
 import { type ContentData, DataOrErrorModel, type ListKind } from '../Models/data_or_error_model';
 import { isJsonMap } from '../Models/response_model';
 import { Controller, find } from '../platform/framework/controller';
+import { nextFrame } from '../platform/framework/frame';
 import { tr } from '../platform/framework/locale';
 import { Nav } from '../platform/framework/navigator';
 import { Rx } from '../platform/framework/rx';
 import { debugLog } from '../platform/reporting/debug';
 import { reporting } from '../platform/reporting/reporting';
-import { splash } from '../platform/splash/splash';
 
 type ListRx = Rx<DataOrErrorModel>;
 
@@ -65,8 +65,9 @@ export class Content extends Controller {
   }
 
   override onReady(): void {
-    // The first frame shows no list: at start-up the lists are read once it is on the screen.
-    splash.afterFirstFrame(() => {
+    // The first frame shows no list. One frame later: at start-up the frame that ends the splash
+    // (released in the user state's ready step, which comes just after this one) is drawn first.
+    nextFrame(() => {
       if (this.isClosed) return;
       this.getContentDataAll();
       void this.getUpdate();
