@@ -4,17 +4,24 @@ import { defineConfig } from 'vitest/config';
 import pkg from './package.json' with { type: 'json' };
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.ts';
 import { firstFramePreload } from './scripts/first_frame_preload.ts';
+import { inlineSvg } from './scripts/inline_svg.ts';
 import { translationTables } from './scripts/translation_tables.ts';
 
-// What the shell's first frame draws: the bottom bar's icons, the first on-boarding page's, and the
-// three weights of its text.
-const firstFrameIcons = ['ic_home', 'ic_book', 'ic_notification_ring', 'ic_headphones', 'ic_profile_fill', 'ic_onboarding_1', 'ic_onboarding_2', 'ic_onboarding_3'];
+// What the shell's first frame draws: the bottom bar's icons and the first on-boarding page's (built
+// into the code), the splash logo (built into the page) and the three weights of its text.
+const firstFrameIcons = ['ic_home', 'ic_book', 'ic_notification_ring', 'ic_headphones', 'ic_profile_fill', 'ic_onboarding_1'];
+const inlined = inlineSvg({
+  publicDir: 'public',
+  icons: firstFrameIcons.map((name) => `icon/${name}`),
+  page: 'index.html',
+  images: ['./assets/splash_logo.svg'],
+});
 const firstFrame = firstFramePreload({
   page: 'index.html',
-  images: firstFrameIcons.map((name) => `./assets/icon/${name}.svg`),
   fonts: /inter-latin-(400|500|600)-normal\.woff2$/,
   // English is the language of the first frame at every start: the stored one is applied after it.
   lazyNeeded: ['/src/root_app.tsx', '/node_modules/@capacitor/filesystem/dist/esm/web.js', '/src/Dictionary/en_US.ts'],
+  eager: ['/src/main.tsx', '/src/root_app.tsx'],
 });
 const tables = translationTables({
   groups: 'src/Dictionary/keys/index.ts',
@@ -22,14 +29,15 @@ const tables = translationTables({
 });
 
 export default defineConfig({
-  plugins: [react(), firstFrame, tables, contentSecurityPolicyPlugin()],
+  plugins: [react(), inlined, firstFrame, tables, contentSecurityPolicyPlugin()],
   base: './',
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD__: JSON.stringify('1'),
   },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
-  build: { outDir: 'dist', target: 'es2022', sourcemap: false },
+  // The web views the app runs in know module preloading: no polyfill for it in the entry.
+  build: { outDir: 'dist', target: 'es2022', sourcemap: false, modulePreload: { polyfill: false } },
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.{ts,mts}', 'scripts/**/*.test.ts'],

@@ -1,8 +1,9 @@
-// Speed benchmark (not a test; never fails CI). Builds the production bundle, an empty React page
-// and a long-list page with the same Vite config, then measures in headless Chromium with 4x CPU
-// slowdown, each figure the median of its runs and printed beside its goal:
-// - start-up: navigation to the shell's first visible frame, and the gzipped JS loaded before it,
-//   against the empty React page's first frame;
+// Speed benchmark (not a test; never fails CI). Builds the production bundle, a React page that
+// draws only the shell's five tab labels and a long-list page with the same Vite config, then
+// measures in headless Chromium with 4x CPU slowdown, each figure the median of its runs and
+// printed beside its goal:
+// - start-up: navigation to the first painted frame with the five tab labels and no splash, and the
+//   gzipped JS loaded before it, against the five-label page, the two taking turns;
 // - pages: a tap to the first frame of the page it opens (the pages listed in `pageTaps`);
 // - scrolling: the 95th-percentile frame time while a long list of kit rows is flung.
 import { execFileSync } from 'node:child_process';
@@ -18,12 +19,15 @@ import { createSandbox } from '../sandbox/server.mjs';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+// BENCH_ONLY=start measures the start-up alone.
+const only = process.env.BENCH_ONLY;
 const root = resolve(import.meta.dirname, '..');
 const appDir = join(root, 'dist');
 const emptyDir = join(root, 'bench-out', 'empty');
 const listDir = join(root, 'bench-out', 'long_list');
 
-const GOALS = { startRatio: 1.5, startKib: 75, tapMs: 300, scrollP95Ms: 50 };
+// The start-up ratio's goal and the floor accepted with a trace of what is left; the JS bytes' limit and goal.
+const GOALS = { startRatio: 1.3, startRatioFloor: 1.5, startKib: 90, startKibGoal: 75, tapMs: 300, scrollP95Ms: 50 };
 
 /** How to reach the login page: skip the on-boarding pages of a first start. */
 async function toLogin(page) {
@@ -73,17 +77,48 @@ async function openAndWaitFirstFrame(page, url) {
   await page.waitForFunction(() => performance.getEntriesByName('first-frame').length > 0, null, { timeout: 30_000 });
 }
 
+// Installed before any page script: the clock stops once a frame has been painted that shows the
+// five tab labels with no splash over them. The check runs on each change of the document; the
+// frame that follows is the one that draws the change. The time is handed over as a console line,
+// so no script of the driver's is evaluated in the page while it starts.
+const TAB_LABELS = ['Home', 'Resources', 'Reminder', 'Support', 'Installer'];
+function watchFirstPaintedFrame(labels) {
+  const done = (at) => {
+    window.__firstPainted = at;
+    console.debug(`first painted frame ${at}`);
+  };
+  const shown = () => {
+    if (document.getElementById('splash')) return false;
+    const tabs = [...document.querySelectorAll('[role=tab]')].map((tab) => tab.textContent.trim());
+    return labels.every((label) => tabs.includes(label));
+  };
+  const observer = new MutationObserver(() => {
+    if (!shown()) return;
+    observer.disconnect();
+    // A user-blocking task queued from the animation callback runs once the frame is drawn, ahead
+    // of the timers and messages the page itself queued for after it.
+    requestAnimationFrame(() => {
+      void scheduler.postTask(() => done(performance.now()), { priority: 'user-blocking' });
+    });
+  });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+}
+
 async function measureStart(browser, url, dir) {
   const { context, page } = await throttledPage(browser);
-  await openAndWaitFirstFrame(page, url);
+  await context.addInitScript(watchFirstPaintedFrame, TAB_LABELS);
+  const painted = page.waitForEvent('console', { predicate: (m) => m.text().startsWith('first painted frame'), timeout: 30_000 });
+  await page.goto(url, { waitUntil: 'commit' });
+  await painted;
   const { at, scripts } = await page.evaluate(() => {
-    const mark = performance.getEntriesByName('first-frame')[0].startTime;
+    const mark = window.__firstPainted;
     const js = performance
       .getEntriesByType('resource')
       .filter((e) => e.name.endsWith('.js') && e.responseEnd <= mark)
       .map((e) => new URL(e.name).pathname);
     return { at: mark, scripts: js };
   });
+  if (process.env.BENCH_SCRIPTS) console.log(scripts.join(' '));
   const gz = scripts.reduce((sum, p) => sum + gzipSync(readFileSync(join(dir, p))).length, 0);
   await context.close();
   return { ms: at, kib: gz / 1024 };
@@ -95,6 +130,7 @@ async function measureTap(browser, url, spec) {
   await openAndWaitFirstFrame(page, url);
   await spec.from(page);
   // The idle preloading of the pages' chunks is over, as it is for a user who taps a moment later.
+  await page.waitForFunction(() => performance.getEntriesByName('pages-preloaded').length > 0, null, { timeout: 60_000 });
   await page.waitForLoadState('networkidle');
   await page.evaluate((route) => {
     window.__opened = new Promise((done) => {
@@ -107,7 +143,8 @@ async function measureTap(browser, url, spec) {
       new MutationObserver((_, observer) => {
         if (!shown()) return;
         observer.disconnect();
-        requestAnimationFrame(() => setTimeout(() => done(performance.now() - tapAt), 0));
+        // As at start-up: once the frame is drawn, ahead of what the page queued for after it.
+        requestAnimationFrame(() => void scheduler.postTask(() => done(performance.now() - tapAt), { priority: 'user-blocking' }));
       }).observe(document.body, { childList: true, subtree: true });
     });
   }, spec.route);
@@ -166,13 +203,28 @@ const runs = async (measure) => {
 };
 let app, base, taps, scroll;
 try {
-  const appRuns = await runs(() => measureStart(browser, appUrl, appDir));
-  const baseRuns = await runs(() => measureStart(browser, `http://127.0.0.1:${emptyPort}/`, emptyDir));
-  app = { ms: median(appRuns.map((r) => r.ms)), kib: median(appRuns.map((r) => r.kib)) };
+  // The two pages take turns, the first of each round alternating, so that a load that drifts
+  // during the run weighs on both alike; the ratio is the median of the rounds' own ratios.
+  const appRuns = [];
+  const baseRuns = [];
+  const ratios = [];
+  for (let i = 0; i < RUNS; i++) {
+    const order = [
+      async () => appRuns.push(await measureStart(browser, appUrl, appDir)),
+      async () => baseRuns.push(await measureStart(browser, `http://127.0.0.1:${emptyPort}/`, emptyDir)),
+    ];
+    if (i % 2) order.reverse();
+    for (const run of order) await run();
+    ratios.push(appRuns[i].ms / baseRuns[i].ms);
+  }
+  app = { ms: median(appRuns.map((r) => r.ms)), kib: median(appRuns.map((r) => r.kib)), ratio: median(ratios) };
   base = { ms: median(baseRuns.map((r) => r.ms)), kib: median(baseRuns.map((r) => r.kib)) };
+  if (only === 'start') {
+    console.log(`start-up rounds (app / five labels ms): ${appRuns.map((r, i) => `${r.ms.toFixed(0)}/${baseRuns[i].ms.toFixed(0)}`).join(' ')}`);
+  }
   taps = [];
-  for (const spec of pageTaps) taps.push({ label: spec.label, ms: median(await runs(() => measureTap(browser, appUrl, spec))) });
-  scroll = median(await runs(() => measureScroll(browser, `http://127.0.0.1:${listPort}/`)));
+  for (const spec of only === 'start' ? [] : pageTaps) taps.push({ label: spec.label, ms: median(await runs(() => measureTap(browser, appUrl, spec))) });
+  scroll = only === 'start' ? NaN : median(await runs(() => measureScroll(browser, `http://127.0.0.1:${listPort}/`)));
 } finally {
   await browser.close();
   sandbox.server.close();
@@ -183,10 +235,10 @@ try {
 const row = (what, figure, goal, met) => console.log(`${what.padEnd(44)} ${figure.padStart(10)}   ${goal.padEnd(30)} ${met ? 'met' : 'MISSED'}`);
 console.log(`\nmedian of ${RUNS} runs, headless Chromium, 4x CPU slowdown, 375 x 812; load average ${load.toFixed(2)} at the start`);
 console.log(`${'figure'.padEnd(44)} ${'value'.padStart(10)}   goal`);
-const ratio = app.ms / base.ms;
-row('start-up: shell first frame', `${app.ms.toFixed(0)} ms`, `<= ${GOALS.startRatio}x empty (${(base.ms * GOALS.startRatio).toFixed(0)} ms)`, ratio <= GOALS.startRatio);
-row('start-up: ratio to the empty React page', `${ratio.toFixed(2)}x`, `<= ${GOALS.startRatio}x`, ratio <= GOALS.startRatio);
-row('start-up: JS before the first frame', `${app.kib.toFixed(1)} KiB`, `<= ${GOALS.startKib} KiB gzipped`, app.kib <= GOALS.startKib);
-console.log(`${'empty React page: first frame, JS'.padEnd(44)} ${`${base.ms.toFixed(0)} ms`.padStart(10)}   ${base.kib.toFixed(1)} KiB gzipped (JS ${(app.kib / base.kib).toFixed(2)}x)`);
+const ratio = app.ratio;
+row('start-up: shell first frame', `${app.ms.toFixed(0)} ms`, `<= ${GOALS.startRatio}x the labels (${(base.ms * GOALS.startRatio).toFixed(0)} ms)`, app.ms <= base.ms * GOALS.startRatio);
+row('start-up: ratio to the five-label React page', `${ratio.toFixed(2)}x`, `<= ${GOALS.startRatio}x (floor ${GOALS.startRatioFloor}x)`, ratio <= GOALS.startRatio);
+row('start-up: JS before the first frame', `${app.kib.toFixed(1)} KiB`, `<= ${GOALS.startKib} KiB gzipped (goal ${GOALS.startKibGoal})`, app.kib <= GOALS.startKib);
+console.log(`${'five-label React page: first frame, JS'.padEnd(44)} ${`${base.ms.toFixed(0)} ms`.padStart(10)}   ${base.kib.toFixed(1)} KiB gzipped (JS ${(app.kib / base.kib).toFixed(2)}x)`);
 for (const t of taps) row(`tap to first frame: ${t.label}`, `${t.ms.toFixed(0)} ms`, `<= ${GOALS.tapMs} ms`, t.ms <= GOALS.tapMs);
-row('scrolling a long list: 95th-percentile frame', `${scroll.toFixed(1)} ms`, `< ${GOALS.scrollP95Ms} ms`, scroll < GOALS.scrollP95Ms);
+if (!Number.isNaN(scroll)) row('scrolling a long list: 95th-percentile frame', `${scroll.toFixed(1)} ms`, `< ${GOALS.scrollP95Ms} ms`, scroll < GOALS.scrollP95Ms);

@@ -1,5 +1,6 @@
 import './app.css';
 
+import { readStartFlagsEarly } from './Controllers/start_flags';
 import { Database } from './Database/database';
 import { Paths } from './Database/paths';
 import { F, Flavor } from './flavor';
@@ -25,13 +26,18 @@ async function _init(): Promise<void> {
   const rootApp = import('./root_app');
   rootApp.catch(() => undefined);
   Database.open();
+  // Read-only work that the first frame waits for starts beside the store's opening, while the
+  // code evaluates: the login flags, and the filesystem's own database behind the directories.
+  readStartFlagsEarly();
+  const directories = files.get().getDirectories();
+  directories.catch(() => undefined);
   const rep = reporting.get();
   await rep.init();
   void rep.logAppOpen();
   sendFrameworkErrorsToReporter(F.appFlavor === Flavor.prod);
   // The pause runs beside the directories and the system UI instead of after them.
   const paused = pause(150);
-  const [dirs] = await Promise.all([files.get().getDirectories(), setSystemUi()]);
+  const [dirs] = await Promise.all([directories, setSystemUi()]);
   Database.init(dirs.documents);
   Paths.tempPath = dirs.temporary;
   await paused;

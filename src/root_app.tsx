@@ -69,8 +69,10 @@ export async function configureApp(): Promise<void> {
   systemUi.get().onBackButton(() => Nav.handleBack());
   applyScreenMetrics();
   void Nav.offAllNamed('/BottomNav');
-  // The other pages' chunks are fetched while nothing else runs, so opening one does not wait.
-  splash.afterFirstFrame(() => void preloadPages());
+  // The other pages' chunks are fetched while nothing else runs, so opening one does not wait;
+  // they start once the first frame is on the screen.
+  // Marked for the benchmark, whose page taps come after the preloading, as a user's do.
+  splash.afterFirstFrame(() => void preloadPages().then(() => performance.mark('pages-preloaded')));
 }
 
 export function startRoot(): void {

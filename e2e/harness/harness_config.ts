@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, type UserConfig } from 'vite';
 
 import { contentSecurityPolicyPlugin, type Sources } from '../../scripts/content_security_policy.ts';
+import { inlineSvg } from '../../scripts/inline_svg.ts';
 
 const project = fileURLToPath(new URL('../../', import.meta.url));
 
@@ -17,7 +18,8 @@ export function harnessConfig(name: string, extra: Sources = {}): UserConfig {
     base: './',
     publicDir: `${project}public`,
     envDir: project,
-    plugins: [react(), contentSecurityPolicyPlugin(extra)],
+    // No start-up here: the icons stay picture files.
+    plugins: [react(), inlineSvg({ publicDir: `${project}public`, icons: [] }), contentSecurityPolicyPlugin(extra)],
     logLevel: 'error',
     define: { __APP_VERSION__: JSON.stringify('harness'), __APP_BUILD__: JSON.stringify('1') },
     build: { outDir: `${project}dist-harness/${name}`, emptyOutDir: true, target: 'es2022' },

@@ -1,17 +1,14 @@
 import { loadApi } from '../Api/load_api';
 import { Database, type StoredValue } from '../Database/database';
-import { getResponseChanges } from '../Helper/convertor';
-import { delay } from '../Helper/local_functions';
 import { type ContentData, DataOrErrorModel, type ListKind } from '../Models/data_or_error_model';
 import { isJsonMap } from '../Models/response_model';
 import { Controller, find } from '../platform/framework/controller';
+import { nextFrame } from '../platform/framework/frame';
 import { tr } from '../platform/framework/locale';
 import { Nav } from '../platform/framework/navigator';
 import { Rx } from '../platform/framework/rx';
 import { debugLog } from '../platform/reporting/debug';
 import { reporting } from '../platform/reporting/reporting';
-import { showNativeDialog } from '../Widgets/dialog';
-import { getBytesFromAsset } from '../Widgets/Map/bitmap';
 
 type ListRx = Rx<DataOrErrorModel>;
 
@@ -19,8 +16,12 @@ const list = (api: string, type: string, listKey: string, versionKey: string, fi
   new Rx(new DataOrErrorModel(api, type, listKey, versionKey, fileKey, listKind));
 
 
+// The shell comes with this controller, so what only a fetch, a failure or the pin marker needs is
+// imported when it is used, keeping the helpers, the dialogs and the image code out of start-up.
+
 /** Shows the retry-or-leave dialog after the current build; gives true for retry. */
 export async function errorHandlerLate(title: string, body: string | undefined): Promise<boolean> {
+  const [{ delay }, { showNativeDialog }] = await Promise.all([import('../Helper/local_functions'), import('../Widgets/dialog')]);
   await delay(0);
   return showNativeDialog(title, tr('retry'), { ...(body !== undefined ? { body } : {}), falseText: tr('cancel') });
 }
@@ -64,9 +65,14 @@ export class Content extends Controller {
   }
 
   override onReady(): void {
-    this.getContentDataAll();
-    void this.getUpdate();
-    void this.getPinMarkerBytes();
+    // The first frame shows no list. One frame later: at start-up the frame that ends the splash
+    // (released in the user state's ready step, which comes just after this one) is drawn first.
+    nextFrame(() => {
+      if (this.isClosed) return;
+      this.getContentDataAll();
+      void this.getUpdate();
+      void this.getPinMarkerBytes();
+    });
   }
 
   /** Shows every list from the store at once. */
@@ -91,6 +97,7 @@ export class Content extends Controller {
 
   async getPinMarkerBytes(): Promise<void> {
     try {
+      const { getBytesFromAsset } = await import('../Widgets/Map/bitmap');
       this.pinMarker.value = await getBytesFromAsset('assets/image/pin.png', 100);
     } catch (error) {
       debugLog('getPinMarkerBytes', error);
@@ -124,7 +131,7 @@ export class Content extends Controller {
         // A 200 that does not hold the list (a maintenance notice, say) is a failed fetch: the
         // stored copy and its version stay, so the next version pass asks again.
         if (res.statusCode === 200 && res.data !== undefined && model.isListBody(res.data)) {
-          const next = stored === undefined || model.fileKey === undefined ? res.data : getResponseChanges(model.listKey, model.fileKey, res.data, stored);
+          const next = stored === undefined || model.fileKey === undefined ? res.data : (await import('../Helper/convertor')).getResponseChanges(model.listKey, model.fileKey, res.data, stored);
           data = next;
           void Database.save(type, type, next as StoredValue);
         } else {

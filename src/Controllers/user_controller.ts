@@ -1,9 +1,7 @@
 import { loadApi } from '../Api/load_api';
 import { Database, isLoginToken } from '../Database/database';
-import { Toast } from '../Helper/toast';
 import { ICStatus, InstallerModel } from '../Models/Installer/installer_model';
 import { isJsonMap, type ResponseModel } from '../Models/response_model';
-import { initNotification, notificationEventHandler } from '../Notification/init';
 import { Controller, find } from '../platform/framework/controller';
 import { Nav } from '../platform/framework/navigator';
 import { Overlay } from '../platform/framework/overlay';
@@ -14,6 +12,7 @@ import { reporting } from '../platform/reporting/reporting';
 import { splash } from '../platform/splash/splash';
 import { type PackageInfo, readPackageInfo } from '../platform/system/package_info';
 import { Loading } from '../Widgets/loading';
+import { readStartFlags, type StartFlags, takeStartFlags } from './start_flags';
 
 const HMS_TIMEOUT_MS = 5000;
 
@@ -59,10 +58,10 @@ export class UserController extends Controller {
 
   // Start-up reads the two flags while the first frame is still being built; the chain below
   // applies them at the ready step as usual.
-  private firstFlags: Promise<[boolean, unknown]> | undefined;
+  private firstFlags: Promise<StartFlags> | undefined;
 
   override onInit(): void {
-    this.firstFlags = Promise.all([UserController.hasToken(), Database.get('app', 'onboarding')]);
+    this.firstFlags = takeStartFlags();
   }
 
   override onReady(): void {
@@ -73,12 +72,14 @@ export class UserController extends Controller {
   private async initApp(): Promise<void> {
     void this.firstRun()
       .then(async () => {
+        // The push set-up and the toasts are imported when used: the first frame needs neither.
+        const { initNotification, notificationEventHandler } = await import('../Notification/init');
         await initNotification();
         notificationEventHandler();
       })
       .catch((error: unknown) => reporting.get().recordError(error, { reason: 'push set-up' }));
     void this.getPackageInfo();
-    const [hasToken, onboarding] = (await this.firstFlags) ?? [await UserController.hasToken(), await Database.get('app', 'onboarding')];
+    const [hasToken, onboarding] = await (this.firstFlags ?? readStartFlags());
     this.firstFlags = undefined;
     this.isLogin.value = hasToken;
     this.update();
@@ -127,7 +128,7 @@ export class UserController extends Controller {
   async getUserProfile(): Promise<void> {
     const res = await new (await loadApi()).UserApi().profile();
     if (res.statusCode !== 200) {
-      Toast.error(res.errorMessage);
+      (await import('../Helper/toast')).Toast.error(res.errorMessage);
       return;
     }
     const data = res.data?.data;
@@ -180,7 +181,7 @@ export class UserController extends Controller {
       return;
     }
     Overlay.closeAllLoading();
-    Toast.error(res.errorMessage);
+    (await import('../Helper/toast')).Toast.error(res.errorMessage);
   }
 
   private static async hasToken(): Promise<boolean> {

@@ -12,7 +12,6 @@ import { tr } from '../platform/framework/locale';
 import { definePage, Nav, type PageDef } from '../platform/framework/navigator';
 import { splash } from '../platform/splash/splash';
 import { systemUi } from '../platform/system/system';
-import { showNativeDialog } from '../Widgets/dialog';
 import { PageLoading } from '../Widgets/page_loading';
 import { Txt } from '../Widgets/styled_text';
 import { SvgAsset } from '../Widgets/svg_asset';
@@ -56,6 +55,8 @@ export function installerPageFor(user: Pick<UserController, 'isLogin' | 'isOnboa
 
 /** Asks whether to leave the app; "Yes" ends the process at once. */
 export async function exitApp(): Promise<void> {
+  // The dialogs' code is not needed for the shell's first frame.
+  const { showNativeDialog } = await import('../Widgets/dialog');
   const leave = await showNativeDialog(tr('exit_app'), tr('yes'), { falseText: tr('no') });
   if (leave) systemUi.get().exit(1);
 }

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { inlineIcons } from 'virtual:inline-icons';
 
 import { h, scaledLength, w } from '../Helper/size';
 
@@ -23,6 +24,19 @@ export function SvgAsset({ name, width, height, color, style }: SvgAssetProps): 
   const src = svgPath(name);
   const boxWidth = scaledLength(width, w);
   const boxHeight = scaledLength(height, h);
+  // The first frame's icons come with the code; drawn in the page, they need no picture document.
+  const markup = inlineIcons[name];
+  if (markup !== undefined && !color && boxWidth !== undefined && boxHeight !== undefined) {
+    return (
+      <span
+        role="img"
+        aria-hidden
+        data-icon={name}
+        style={{ width: boxWidth, height: boxHeight, display: 'block', lineHeight: 0, flexShrink: 0, ...style }}
+        dangerouslySetInnerHTML={{ __html: markup }}
+      />
+    );
+  }
   if (color) {
     const mask = `url("${src}") center / contain no-repeat`;
     // The hidden picture gives the box the icon's own proportions when only one side is given.

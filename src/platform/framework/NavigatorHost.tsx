@@ -19,11 +19,15 @@ function durationOf(entry: RouteEntry): number {
 /** Draws the navigator's stack: pages, dialogs, pop-ups and sheets, with their transitions. */
 export function NavigatorHost(): ReactNode {
   const [, rerender] = useReducer((n: number) => n + 1, 0);
-  const layers = useRef<Layer[]>([]);
+  // The stack as it is when the host mounts is drawn in the host's first render (at start-up, the
+  // shell): a second render just to show it would hold back the first frame.
+  const [initial] = useState<Layer[]>(() => Nav.entries.map((entry) => ({ entry, leaving: false })));
+  const layers = useRef<Layer[]>(initial);
 
   useLayoutEffect(() => {
     const timers = new Set<ReturnType<typeof setTimeout>>();
-    const sync = (): void => {
+    // Takes the navigator's stack into the layers; gives whether that changed them.
+    const sync = (): boolean => {
       const live = Nav.entries;
       const known = new Set(layers.current.map((l) => l.entry));
       const added = live.filter((e) => !known.has(e));
@@ -45,12 +49,16 @@ export function NavigatorHost(): ReactNode {
         timers.add(timer);
       }
       for (const e of added) next.push({ entry: e, leaving: false });
+      const changed = next.length !== layers.current.length || next.some((layer, i) => layer !== layers.current[i]);
       layers.current = next;
-      rerender();
+      return changed;
     };
-    sync();
+    if (sync()) rerender();
     Nav.attached = true;
-    const off = Nav.subscribe(sync);
+    const off = Nav.subscribe(() => {
+      sync();
+      rerender();
+    });
     return () => {
       off();
       for (const t of timers) clearTimeout(t);

@@ -1,3 +1,4 @@
+import { nextFrame } from './frame';
 import { Notifier, type Worker } from './rx';
 
 /** What owns registrations and holds controllers: a route entry of the navigator. */
@@ -60,14 +61,6 @@ interface Registration {
 
 const registry = new Map<ControllerClass<Controller>, Map<string, Registration>>();
 let building: ControllerOwner | null = null;
-
-function nextFrame(fn: () => void): void {
-  if (typeof requestAnimationFrame === 'function') {
-    requestAnimationFrame(() => setTimeout(fn, 0));
-  } else {
-    setTimeout(fn, 16);
-  }
-}
 
 /** Runs `fn` with `owner` as the route being built: what `put` registers in it belongs to it. */
 export function buildInRoute<R>(owner: ControllerOwner | null, fn: () => R): R {

@@ -18,7 +18,7 @@ afterEach(() => {
 });
 
 describe('first frame', () => {
-  it('the first release ends the splash at once when nothing holds it, and runs what waited for it', () => {
+  it('the first release ends the splash at once when nothing holds it, and runs what waited for it once that frame is drawn', async () => {
     const fake = fakeSplash();
     splash.use(fake);
     const after = vi.fn();
@@ -26,8 +26,9 @@ describe('first frame', () => {
     splash.releaseFirstFrame();
     splash.releaseFirstFrame();
     expect(fake.hidden).toBe(1);
-    expect(after).toHaveBeenCalledTimes(1);
     expect(performance.getEntriesByName('first-frame')).toHaveLength(1);
+    expect(after).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(after).toHaveBeenCalledTimes(1));
     splash.afterFirstFrame(after);
     expect(after).toHaveBeenCalledTimes(2);
   });

@@ -1,6 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { SplashScreen } from '@capacitor/splash-screen';
 
+import { nextFrame } from '../framework/frame';
+
 /** The splash screen stays up until the first frame is released. */
 export interface Splash {
   hide(): Promise<void>;
@@ -22,6 +24,8 @@ const nativeSplash: Splash = {
 
 let impl: Splash = Capacitor.isNativePlatform() ? nativeSplash : domSplash;
 let released = false;
+// Set once the frame that the release let through has been drawn.
+let shown = false;
 let waiting: (() => void)[] = [];
 let holds: (() => Promise<void> | undefined)[] = [];
 
@@ -29,6 +33,7 @@ export const splash = {
   use(next: Splash): void {
     impl = next;
     released = false;
+    shown = false;
     waiting = [];
     holds = [];
   },
@@ -47,7 +52,11 @@ export const splash = {
       // Marked for the start-up benchmark and the journeys that check the first visible frame.
       performance.mark('first-frame');
       void impl.hide().catch(() => undefined);
-      for (const run of waiting.splice(0)) run();
+      // What waited is not needed for that frame: it runs once the frame is on the screen.
+      nextFrame(() => {
+        shown = true;
+        for (const run of waiting.splice(0)) run();
+      });
     };
     if (pending.every((p) => p === undefined)) show();
     else void Promise.all(pending).then(show);
@@ -60,9 +69,9 @@ export const splash = {
   holdFirstFrame(hold: () => Promise<void> | undefined): void {
     if (!released) holds.push(hold);
   },
-  /** Runs `run` once the first frame is released (at once when it was). */
+  /** Runs `run` once the first frame is released and drawn (at once when it was). */
   afterFirstFrame(run: () => void): void {
-    if (released) run();
+    if (shown) run();
     else waiting.push(run);
   },
 };

@@ -1,7 +1,8 @@
-import { type PointerEvent, type ReactNode, useEffect, useRef } from 'react';
+import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from 'react';
 
 import { easeOutCubic, type PageController } from '../../../Controllers/Installer/Auth/page_controller';
 import { w } from '../../../Helper/size';
+import { nextFrame } from '../../../platform/framework/frame';
 import { useObserve } from '../../../platform/framework/hooks';
 import styles from './page_view.module.css';
 
@@ -53,6 +54,18 @@ export function PageView({ controller, onPageChanged = () => undefined, children
   usePageChanges(controller, onPageChanged);
   const drag = useRef<Drag | null>(null);
   const position = controller.page;
+  // The view's first frame builds only the page in view; the others follow once it is drawn, and
+  // then stay built.
+  const [allBuilt, setAllBuilt] = useState(false);
+  useEffect(() => {
+    let live = true;
+    nextFrame(() => {
+      if (live) setAllBuilt(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>): void => {
     if (e.button !== 0) return;
@@ -99,7 +112,7 @@ export function PageView({ controller, onPageChanged = () => undefined, children
       <div className={styles.track} style={{ transform: `translateX(${-position * 100}%)` }}>
         {children.map((child, i) => (
           <div key={i} className={styles.page} data-testid="page-view-page" aria-hidden={Math.abs(i - position) >= 1 || undefined}>
-            {child}
+            {allBuilt || Math.abs(i - position) < 1 ? child : null}
           </div>
         ))}
       </div>
