@@ -28,9 +28,21 @@ const tables = translationTables({
   tables: { 'src/Dictionary/en_US.ts': 'en', 'src/Dictionary/ms_MY.ts': 'ms', 'src/Dictionary/zh_CH.ts': 'zh' },
 });
 
+// The app is written against React's API and runs on Preact's compatibility layer: a fifth of
+// React's size, so the shell's first frame waits for less code.
+const reactOnPreact = [
+  { find: /^react$/, replacement: 'preact/compat' },
+  { find: /^react-dom$/, replacement: 'preact/compat' },
+  { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+  { find: /^react-dom\/test-utils$/, replacement: 'preact/test-utils' },
+  { find: /^react\/jsx-runtime$/, replacement: 'preact/jsx-runtime' },
+  { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/jsx-dev-runtime' },
+];
+
 export default defineConfig({
   plugins: [react(), inlined, firstFrame, tables, contentSecurityPolicyPlugin()],
   base: './',
+  resolve: { alias: reactOnPreact },
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD__: JSON.stringify('1'),
@@ -43,5 +55,12 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.{ts,mts}', 'scripts/**/*.test.ts'],
     setupFiles: ['./vitest.setup.ts'],
     restoreMocks: true,
+    // Packages that import React are bundled into the tests so that they meet Preact too.
+    server: { deps: { inline: ['@testing-library/react', 'embla-carousel-react', 'react-zoom-pan-pinch'] } },
+    alias: [
+      { find: /^@testing-library\/react$/, replacement: '@testing-library/react/dist/@testing-library/react.esm.js' },
+      { find: /^react-zoom-pan-pinch$/, replacement: 'react-zoom-pan-pinch/dist/index.esm.js' },
+      { find: /^embla-carousel-react$/, replacement: 'embla-carousel-react/esm/embla-carousel-react.esm.js' },
+    ],
   },
 });

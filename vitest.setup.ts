@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto';
 
 import { cleanup } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { afterAll, afterEach, vi } from 'vitest';
 
 import { Localization } from './src/Dictionary/localization_server';
 
@@ -23,4 +23,11 @@ await Localization.loadAllKeys();
 // Each test renders into a clean document.
 afterEach(() => {
   cleanup();
+});
+
+// The framework runs its passive effects after the next frame, with a 35 ms timer beside the frame
+// callback; a timer left by a file's last test would fire after the document is gone.
+afterAll(async () => {
+  vi.useRealTimers();
+  await new Promise((resolve) => setTimeout(resolve, 50));
 });

@@ -13,6 +13,7 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { chromium } from '@playwright/test';
+import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 
 import { createSandbox } from '../sandbox/server.mjs';
@@ -182,9 +183,19 @@ const port = Number(process.env.SANDBOX_PORT ?? 8787);
 console.log('building the app, the empty page and the long list…');
 // The app talks to this run's own stand-in, whatever port it has.
 execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], { cwd: root, stdio: 'inherit', env: { ...process.env, VITE_PROD_API_BASE: `http://127.0.0.1:${port}/api/v2/` } });
-for (const [name, outDir] of [['empty', emptyDir], ['long_list', listDir]]) {
-  await build({ configFile: join(root, 'vite.config.ts'), root: join(root, 'bench', name), publicDir: join(root, 'public'), logLevel: 'error', build: { outDir, emptyOutDir: true } });
-}
+// The long list runs on the app's own build settings. The five-label page is React itself, built
+// with the app's target and output settings but none of its plugins or aliases: the app's framework
+// layer is part of what the start-up ratio measures.
+await build({ configFile: join(root, 'vite.config.ts'), root: join(root, 'bench', 'long_list'), publicDir: join(root, 'public'), logLevel: 'error', build: { outDir: listDir, emptyOutDir: true } });
+await build({
+  configFile: false,
+  root: join(root, 'bench', 'empty'),
+  base: './',
+  publicDir: false,
+  logLevel: 'error',
+  plugins: [react()],
+  build: { outDir: emptyDir, emptyOutDir: true, target: 'es2022', modulePreload: { polyfill: false } },
+});
 
 const sandbox = createSandbox({ appDir });
 const appPort = await listen(sandbox.server, port);

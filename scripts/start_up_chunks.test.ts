@@ -59,9 +59,7 @@ const allowedSources = [
   'src/platform/system/',
 ];
 const allowedPackages = [
-  'react/',
-  'react-dom/',
-  'scheduler/',
+  'preact/',
   'idb/',
   '@capacitor/core/',
   '@capacitor/synapse/',

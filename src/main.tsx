@@ -35,8 +35,9 @@ async function _init(): Promise<void> {
   await rep.init();
   void rep.logAppOpen();
   sendFrameworkErrorsToReporter(F.appFlavor === Flavor.prod);
-  // The pause runs beside the directories and the system UI instead of after them.
-  const paused = pause(150);
+  // The pause counts from the page's start (its navigation): it runs while the code loads and
+  // evaluates and beside the directories and the system UI, instead of after them.
+  const paused = pause(Math.max(0, 150 - performance.now()));
   const [dirs] = await Promise.all([directories, setSystemUi()]);
   Database.init(dirs.documents);
   Paths.tempPath = dirs.temporary;

@@ -1,16 +1,15 @@
 import { type ReactNode, useEffect } from 'react';
-import { createRoot, type RootOptions } from 'react-dom/client';
+import { createRoot } from 'react-dom/client';
 
 import { Localization } from './Dictionary/localization_server';
 import { F } from './flavor';
 import { applyScreenMetrics } from './Helper/size';
-import { reportFrameworkError } from './platform/framework/errors';
+import { RootErrorBoundary } from './platform/framework/ErrorBoundary';
 import { preloadPages } from './platform/framework/lazy_page';
 import { setTranslations } from './platform/framework/locale';
 import { Nav } from './platform/framework/navigator';
 import { NavigatorHost } from './platform/framework/NavigatorHost';
 import { OverlayHost } from './platform/framework/OverlayHost';
-import { debugLog } from './platform/reporting/debug';
 import { reporting } from './platform/reporting/reporting';
 import { splash } from './platform/splash/splash';
 import { systemUi } from './platform/system/system';
@@ -76,12 +75,11 @@ export async function configureApp(): Promise<void> {
 }
 
 export function startRoot(): void {
-  const report: RootOptions['onUncaughtError'] = (error) => reportFrameworkError(error);
-  const root = createRoot(document.getElementById('root') as HTMLElement, {
-    onUncaughtError: report,
-    onRecoverableError: report,
-    // Each stack entry's boundary has reported what it caught already.
-    onCaughtError: (error) => debugLog('render error caught', error),
-  });
-  root.render(<MyApp />);
+  // The framework under the app has no root error callbacks: the root's own boundary reports what
+  // reaches it, and each stack entry's boundary what it keeps.
+  createRoot(document.getElementById('root') as HTMLElement).render(
+    <RootErrorBoundary>
+      <MyApp />
+    </RootErrorBoundary>,
+  );
 }

@@ -54,7 +54,7 @@ describe('InputFormView', () => {
     const controller = new TextEditingController();
     const onChanged = vi.fn(() => controller.text);
     render(<InputFormView label="Name" controller={controller} onChanged={onChanged} />);
-    fireEvent.change(screen.getByLabelText('Name'), { target: { value: 'Lim' } });
+    fireEvent.input(screen.getByLabelText('Name'), { target: { value: 'Lim' } });
     expect(onChanged.mock.calls).toEqual([[]]);
     expect(onChanged.mock.results[0]?.value).toBe('Lim');
   });

@@ -7,9 +7,9 @@ import { RecordingReporting, reporting } from '../platform/reporting/reporting';
 
 let restoreReporting: (() => void) | null = null;
 
-/** Draws the real navigator host as the app's root does: caught render errors are the boundaries' to report. */
+/** Draws the real navigator host as the app's root does. */
 export function renderNavigator(): void {
-  render(<NavigatorHost />, { onCaughtError: () => undefined });
+  render(<NavigatorHost />);
 }
 
 /** For component tests: a stack holding one plain page, drawn by the real navigator host. */

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TransHistory } from '../../Models/Installer/installer_model';
 import { Nav } from '../../platform/framework/navigator';
 import { BASE, setUpEventApi, tearDownEventApi } from '../../testing/event_api';
-import { type FakeFetch } from '../../testing/fake_fetch';
+import { type FakeFetch, type SentRequest } from '../../testing/fake_fetch';
 import { showDateRangePicker } from '../../Widgets/shared/range_date_picker/range_date_picker';
 import { MyRewardController } from './MyReward/my_reward_controller';
 import { TransactionHistoryController } from './TransactionHistory/transaction_history_controller';
@@ -74,7 +74,13 @@ describe('the date-filtered lists', () => {
     server.answer(answer([tx(1, '2025-03-06 10:00:00')], 3));
     await c.getData();
     let release: (r: Response) => void = () => undefined;
-    server.answer(() => new Promise<Response>((resolve) => (release = resolve)), answer([tx(9, '2025-01-01 10:00:00')], 1));
+    // The further page and the reload sign their requests side by side: each is answered by what it
+    // asks for, whichever reaches the network first.
+    const byPage = (request: SentRequest): Promise<Response> =>
+      new URL(request.url).searchParams.get('page') === '2'
+        ? new Promise<Response>((resolve) => (release = resolve))
+        : Promise.resolve(new Response(JSON.stringify({ data: [tx(9, '2025-01-01 10:00:00')], meta: { last_page: 1 } }), { status: 200 }));
+    server.answer(byPage, byPage);
     c.paginate(atEnd);
     const reload = c.refreshCall();
     await reload;

@@ -1,10 +1,11 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
-import { type ReactNode, useState } from 'react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { Localization } from '../../Dictionary/localization_server';
 import { recordReports, renderNavigator, unmountNavigator } from '../../testing/navigator';
 import type { RecordingReporting } from '../reporting/reporting';
+import { RootErrorBoundary } from './ErrorBoundary';
 import { LocaleService, setTranslations } from './locale';
 import { definePage, type EntryKind, Nav } from './navigator';
 
@@ -102,5 +103,35 @@ describe('a throwing entry', () => {
       expect(within(state).getByRole('button').textContent).toBe(texts[1]);
     }
     expect(errors()).toHaveLength(1);
+  });
+});
+
+describe('the root boundary', () => {
+  function FailsLater(): ReactNode {
+    const [broken, setBroken] = useState(false);
+    useEffect(() => {
+      if (broken) throw new Error('effect failed');
+    }, [broken]);
+    return (
+      <button type="button" onClick={() => setBroken(true)}>
+        break
+      </button>
+    );
+  }
+
+  it.each([
+    ['a render', () => <Thrower />, (): void => undefined, 'drawing failed'],
+    ['an effect', () => <FailsLater />, (): void => void fireEvent.click(screen.getByText('break')), 'effect failed'],
+  ])('reports an error from %s that nothing else kept, once, and ends its screen', (_what, Child, trigger, message) => {
+    const { container } = render(
+      <RootErrorBoundary>
+        <p>app</p>
+        <Child />
+      </RootErrorBoundary>,
+    );
+    act(trigger);
+    expect(errors()).toHaveLength(1);
+    expect(errors()[0]).toContain(message);
+    expect(container.textContent).toBe('');
   });
 });

@@ -38,6 +38,26 @@ export class ErrorBoundary extends Component<Props, State> {
   }
 }
 
+/**
+ * The app's outermost boundary: an error that no page or surface kept to itself ends the app's
+ * screen, as it would without a boundary, and goes to the crash reporter once.
+ */
+export class RootErrorBoundary extends Component<{ children: ReactNode }, State> {
+  override state: State = { failed: false };
+
+  static getDerivedStateFromError(): State {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, _info: ErrorInfo): void {
+    reportFrameworkError(error);
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
 function ErrorState({ look, onBack }: Pick<Props, 'look' | 'onBack'>): ReactNode {
   useLocale();
   return (

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { memo, type ReactNode, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 
 import { ErrorBoundary } from './ErrorBoundary';
 import { useLocale } from './hooks';
@@ -86,7 +86,7 @@ export function NavigatorHost(): ReactNode {
 }
 
 function EntryLayer({ layer, settledCover }: { layer: Layer; settledCover: boolean }): ReactNode {
-  useLocale();
+  const locale = useLocale();
   const { entry, leaving } = layer;
   const [entered, setEntered] = useState(entry.transition === 'none');
   const [hidden, setHidden] = useState(false);
@@ -118,7 +118,7 @@ function EntryLayer({ layer, settledCover }: { layer: Layer; settledCover: boole
         data-top={top ? 'true' : undefined}
         aria-hidden={hidden || !top ? true : undefined}
       >
-        <EntryContent entry={entry} />
+        <EntryContent entry={entry} locale={locale} />
       </div>
     );
   }
@@ -133,14 +133,18 @@ function EntryLayer({ layer, settledCover }: { layer: Layer; settledCover: boole
         }}
       />
       <div className={entry.kind === 'sheet' ? styles.sheetBox : styles.dialogBox}>
-        <EntryContent entry={entry} />
+        <EntryContent entry={entry} locale={locale} />
       </div>
     </div>
   );
 }
 
-/** The entry's own drawing, under a boundary of its own so that a throw stays inside the entry. */
-function EntryContent({ entry }: { entry: RouteEntry }): ReactNode {
+/**
+ * The entry's own drawing, under a boundary of its own so that a throw stays inside the entry.
+ * It is drawn again for a new language, not when another entry comes or goes: a push would
+ * otherwise redraw every page under it in the frame that should show the new one.
+ */
+const EntryContent = memo(function EntryContent({ entry }: { entry: RouteEntry; locale: string }): ReactNode {
   const leave = (): void => {
     // The bottom page has nothing under it: its way out is what the back key does there.
     if (Nav.entries[0] === entry && entry.kind === 'page') Nav.handleBack();
@@ -151,7 +155,7 @@ function EntryContent({ entry }: { entry: RouteEntry }): ReactNode {
       <Drawn entry={entry} />
     </ErrorBoundary>
   );
-}
+});
 
 // Calls the entry's render inside the boundary, so a throw in the render itself is caught too.
 function Drawn({ entry }: { entry: RouteEntry }): ReactNode {

@@ -112,7 +112,7 @@ describe('where to buy', () => {
       ['03-1234', 12],
       ['nobody', []],
     ] as const) {
-      fireEvent.change(field, { target: { value: text } });
+      fireEvent.input(field, { target: { value: text } });
       if (typeof found === 'number') expect(screen.getAllByTestId('locator-row')).toHaveLength(found);
       else expect(rowTitles()).toEqual(found);
     }

@@ -39,7 +39,7 @@ describe('Login', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Login' }));
     await vi.waitFor(() => expect(shownErrors()).toEqual(['Please enter a valid email', 'Please enter a valid password']));
     expect(email().getAttribute('aria-invalid')).toBe('true');
-    fireEvent.change(password(), { target: { value: 'a' } });
+    fireEvent.input(password(), { target: { value: 'a' } });
     expect(shownErrors()).toEqual([]);
     expect(controller().passwordController.text).toBe('a');
   });
@@ -82,7 +82,7 @@ describe('Login', () => {
   });
 
   it('a rebuild of the page keeps the registered controller and what was typed', () => {
-    fireEvent.change(email(), { target: { value: 'aiman@example.com' } });
+    fireEvent.input(email(), { target: { value: 'aiman@example.com' } });
     const rebuilt = buildInRoute(Nav.top ?? null, () => LoginPage.build());
     const { container } = render(<>{rebuilt()}</>);
     expect(container.querySelector('input')?.value).toBe('aiman@example.com');

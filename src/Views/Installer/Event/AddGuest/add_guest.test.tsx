@@ -41,7 +41,7 @@ describe('guest form', () => {
     act(() => fireEvent.click(tile()));
     expect(tile().textContent).toBe('Add guest (0)');
     const inputs = screen.getAllByTestId('guest-card').map((c) => c.querySelector('input') as HTMLInputElement);
-    ['Ali', 'Bala', 'Chong'].forEach((name, i) => act(() => fireEvent.change(inputs[i] as HTMLInputElement, { target: { value: name } })));
+    ['Ali', 'Bala', 'Chong'].forEach((name, i) => act(() => fireEvent.input(inputs[i] as HTMLInputElement, { target: { value: name } })));
 
     const second = screen.getAllByTestId('guest-card')[1] as HTMLElement;
     act(() => fireEvent.click(within(second).getByRole('button', { name: 'Remove guest' })));
