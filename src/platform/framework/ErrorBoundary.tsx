@@ -17,11 +17,8 @@ interface State {
   failed: boolean;
 }
 
-/**
- * Keeps a render error inside the part of the screen that threw: it is reported once, that part
- * shows an error state with a way back, and everything around it keeps working.
- */
-export class ErrorBoundary extends Component<Props, State> {
+/** Reports a render error it catches, once, and draws its fallback in place of what threw. */
+abstract class ReportingBoundary<P extends { children: ReactNode }> extends Component<P, State> {
   override state: State = { failed: false };
 
   static getDerivedStateFromError(): State {
@@ -32,8 +29,19 @@ export class ErrorBoundary extends Component<Props, State> {
     reportFrameworkError(error);
   }
 
+  protected abstract fallback(): ReactNode;
+
   override render(): ReactNode {
-    if (!this.state.failed) return this.props.children;
+    return this.state.failed ? this.fallback() : this.props.children;
+  }
+}
+
+/**
+ * Keeps a render error inside the part of the screen that threw: it is reported once, that part
+ * shows an error state with a way back, and everything around it keeps working.
+ */
+export class ErrorBoundary extends ReportingBoundary<Props> {
+  protected override fallback(): ReactNode {
     return <ErrorState look={this.props.look} onBack={this.props.onBack} />;
   }
 }
@@ -42,19 +50,9 @@ export class ErrorBoundary extends Component<Props, State> {
  * The app's outermost boundary: an error that no page or surface kept to itself ends the app's
  * screen, as it would without a boundary, and goes to the crash reporter once.
  */
-export class RootErrorBoundary extends Component<{ children: ReactNode }, State> {
-  override state: State = { failed: false };
-
-  static getDerivedStateFromError(): State {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: unknown, _info: ErrorInfo): void {
-    reportFrameworkError(error);
-  }
-
-  override render(): ReactNode {
-    return this.state.failed ? null : this.props.children;
+export class RootErrorBoundary extends ReportingBoundary<{ children: ReactNode }> {
+  protected override fallback(): ReactNode {
+    return null;
   }
 }
 
