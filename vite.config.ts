@@ -55,7 +55,8 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.{ts,mts}', 'scripts/**/*.test.ts'],
     setupFiles: ['./vitest.setup.ts'],
     restoreMocks: true,
-    // Packages that import React are bundled into the tests so that they meet Preact too.
+    // Packages that import React are bundled into the tests so that they meet Preact too, each from
+    // its ES build: the CommonJS one's require() calls would pass the aliases by.
     server: { deps: { inline: ['@testing-library/react', 'embla-carousel-react', 'react-zoom-pan-pinch'] } },
     alias: [
       { find: /^@testing-library\/react$/, replacement: '@testing-library/react/dist/@testing-library/react.esm.js' },
